@@ -1,0 +1,35 @@
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expoEnv, mustRun, newestMtime, root } from './bootstrap.mjs';
+
+export const webExportDir = join(root, 'dist', 'web');
+
+const SOURCES = ['index.ts', 'app.config.ts', 'src', 'assets', 'package-lock.json', '.env', '.env.example'];
+
+// The web build is served by the back office itself, so its addresses are relative to the page.
+const WEB_SETTINGS = {
+  API_URL: '/graphql',
+  AWS_COGNITO_ENDPOINT: '/cognito/',
+  AWS_IDENTITY_POOL_ENDPOINT: '/identity/',
+  AWS_S3_ENDPOINT: '/s3',
+  MIXPANEL_SERVER_URL: '/capture/mixpanel',
+  PRIVACY_POLICY_URL: '/legal/privacy',
+  TERMS_OF_USE_URL: '/legal/terms',
+  ANDROID_STORE_URL: '/store/android',
+  IOS_STORE_URL: '/store/ios',
+  THUMBNAIL_SERVICE_URL: '/thumbnails',
+};
+
+/** Exports the web app when a source is newer than the last export. */
+export function exportWebIfStale({ force = false } = {}) {
+  const index = join(webExportDir, 'index.html');
+  if (!force && existsSync(index) && statSync(index).mtimeMs >= newestMtime(SOURCES)) return;
+  console.log('Building the web app …');
+  const settings = Object.fromEntries(
+    Object.entries(WEB_SETTINGS).filter(([key]) => process.env[key] === undefined),
+  );
+  mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webExportDir], {
+    env: { ...expoEnv, ...settings },
+  });
+}
