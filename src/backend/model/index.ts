@@ -1,0 +1,5 @@
+export * from './enums';
+export * from './records';
+export * from './possibleTypes';
+export * from './predicates';
+export * from './summaries';
