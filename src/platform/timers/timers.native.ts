@@ -1,0 +1,4 @@
+import { systemTimers } from './systemTimers';
+import type { Timers } from './Timers';
+
+export const timers: Timers = systemTimers;
