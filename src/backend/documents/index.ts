@@ -1,0 +1,5 @@
+export * from './fragments';
+export * from './queries';
+export * from './planningQueries';
+export * from './mutations';
+export * from './localDocuments';
