@@ -1,0 +1,258 @@
+import type { AppointmentSummary, File as FileRecord, Job } from '../../backend/model';
+import type { Timers, TimerHandle } from '../../platform/timers/Timers';
+import { NetworkConnectionType } from './NetworkConnectionType';
+import type { AppointmentPage, ImagePreloader, PagePolicy, SyncSources, Unsubscribe } from './syncSources';
+
+export type SyncFinishedListener = (isNetworkError: boolean) => void;
+export type AppointmentsUpdatedListener = (
+  appointments: readonly AppointmentSummary[],
+  highlightedId: string | undefined,
+) => void;
+export type JobsUpdatedListener = (jobs: readonly Job[]) => void;
+
+export interface SyncManagerDependencies {
+  readonly sources: SyncSources;
+  readonly imageCache: ImagePreloader;
+  readonly timers: Timers;
+  readonly randomUUID: () => Promise<string>;
+  /** Tells a failed transport from a rejection by the back office. */
+  readonly isNetworkError: (error: unknown) => boolean;
+  readonly reportError: (error: unknown) => void;
+}
+
+/** The period of the synchronisation on Wi-Fi. */
+export const SYNC_PERIOD_MS = 21600;
+
+interface Registration<L> {
+  readonly id: string;
+  readonly listener: L;
+}
+
+/** Brings the back office's appointments and jobs into the cache, and feeds the home screen. */
+export class SyncManager {
+  syncIntervalEnabled = false;
+  connected = false;
+  networkConnectionType: NetworkConnectionType | undefined;
+  syncAllowed = false;
+  syncInProgress = false;
+  displayedAppointments: readonly AppointmentSummary[] = [];
+  private syncIntervalId: TimerHandle | undefined;
+  private appointmentsSubscription: Unsubscribe | undefined;
+  private finishedCallbacks: Registration<SyncFinishedListener>[] = [];
+  private appointmentsCallbacks: Registration<AppointmentsUpdatedListener>[] = [];
+  private jobCallbacks: Registration<JobsUpdatedListener>[] = [];
+
+  constructor(private readonly deps: SyncManagerDependencies) {}
+
+  canSync(): boolean {
+    return this.connected && this.syncAllowed && !this.syncInProgress;
+  }
+
+  /** One synchronisation; it never fails, its outcome goes to the finished listeners. */
+  async sync(): Promise<void> {
+    if (!this.canSync()) {
+      this.notifySyncFinished(!this.connected);
+      return;
+    }
+    this.syncInProgress = true;
+    let ownsProgress = true;
+    try {
+      const open = await this.fetchAllAppointments((offset) =>
+        this.deps.sources.getMyOpenAppointments(offset, 'network-only'),
+      );
+      const closed = await this.fetchAllAppointments((offset) =>
+        this.deps.sources.getMyRecentClosedAppointments(offset, 'network-only'),
+      );
+      await this.deps.sources.saveAppointments(joinById(open, closed));
+      this.notifySyncFinished(false);
+      this.syncInProgress = false;
+      ownsProgress = false;
+      const jobs = await this.getJobs('network-only');
+      this.cacheImages(jobs);
+      this.notifyJobsUpdated(jobs);
+    } catch (error) {
+      this.notifySyncFinished(this.deps.isNetworkError(error));
+      // After the appointment part a newer synchronisation may hold the mark; leave it to that one.
+      if (ownsProgress) this.syncInProgress = false;
+    }
+  }
+
+  setSyncAllowed(allowed: boolean): void {
+    if (allowed === this.syncAllowed) return;
+    this.syncAllowed = allowed;
+    if (!allowed) this.stopPeriodicSync();
+    else if (!this.syncIntervalEnabled && this.connected && this.onWifi()) this.startPeriodicSync();
+    else if (this.syncIntervalEnabled && !this.onWifi()) this.stopPeriodicSync();
+  }
+
+  notifyConnected(type: NetworkConnectionType): void {
+    this.connected = true;
+    this.networkConnectionType = type;
+    if (!this.syncIntervalEnabled && this.syncAllowed && this.onWifi()) this.startPeriodicSync();
+    else if (this.syncIntervalEnabled && !this.onWifi()) this.stopPeriodicSync();
+  }
+
+  notifyDisconnected(): void {
+    this.connected = false;
+    this.networkConnectionType = undefined;
+    this.stopPeriodicSync();
+  }
+
+  /** Ends the watch on the appointment list and the periodic synchronisation; listeners stay. */
+  shutdown(): void {
+    this.appointmentsSubscription?.();
+    this.appointmentsSubscription = undefined;
+    this.connected = false;
+    this.stopPeriodicSync();
+  }
+
+  async registerSyncFinished(listener: SyncFinishedListener): Promise<string> {
+    const id = await this.deps.randomUUID();
+    this.finishedCallbacks = [...this.finishedCallbacks, { id, listener }];
+    return id;
+  }
+
+  deregisterSyncFinished(id: string): void {
+    this.finishedCallbacks = this.finishedCallbacks.filter((r) => r.id !== id);
+  }
+
+  /** Answers the id that `deregisterAppointmentsUpdated` withdraws the listener with. */
+  async registerAppointmentsUpdated(listener: AppointmentsUpdatedListener): Promise<string> {
+    const id = await this.deps.randomUUID();
+    this.appointmentsCallbacks = [...this.appointmentsCallbacks, { id, listener }];
+    return id;
+  }
+
+  deregisterAppointmentsUpdated(id: string): void {
+    this.appointmentsCallbacks = this.appointmentsCallbacks.filter((r) => r.id !== id);
+  }
+
+  /** Answers the id that `deregisterJobsUpdated` withdraws the listener with. */
+  async registerJobsUpdated(listener: JobsUpdatedListener): Promise<string> {
+    const id = await this.deps.randomUUID();
+    this.jobCallbacks = [...this.jobCallbacks, { id, listener }];
+    return id;
+  }
+
+  deregisterJobsUpdated(id: string): void {
+    this.jobCallbacks = this.jobCallbacks.filter((r) => r.id !== id);
+  }
+
+  /** Delivers the cached appointments (and every later change of them) and the cached jobs. */
+  async loadFromCache(): Promise<void> {
+    if (this.appointmentsSubscription === undefined) {
+      this.appointmentsSubscription = this.deps.sources.watchAppointments((list) => this.deliverAppointments(list));
+    }
+    try {
+      this.notifyJobsUpdated(await this.getJobs('cache-only'));
+    } catch (error) {
+      this.deps.reportError(error);
+    }
+  }
+
+  notifySyncFinished(isNetworkError: boolean): void {
+    for (const { listener } of this.finishedCallbacks) this.call(() => listener(isNetworkError));
+  }
+
+  private deliverAppointments(list: readonly AppointmentSummary[]): void {
+    const newIds = findNewAppointments(this.displayedAppointments, list);
+    const highlighted = newIds.length === 1 ? newIds[0] : undefined;
+    for (const { listener } of this.appointmentsCallbacks) this.call(() => listener(list, highlighted));
+    this.displayedAppointments = list;
+  }
+
+  private notifyJobsUpdated(jobs: readonly Job[]): void {
+    for (const { listener } of this.jobCallbacks) this.call(() => listener(jobs));
+  }
+
+  private call(run: () => void): void {
+    try {
+      run();
+    } catch (error) {
+      this.deps.reportError(error);
+    }
+  }
+
+  private onWifi(): boolean {
+    return this.networkConnectionType === NetworkConnectionType.WIFI;
+  }
+
+  private startPeriodicSync(): void {
+    if (this.syncIntervalEnabled) return;
+    this.syncIntervalEnabled = true;
+    this.syncIntervalId = this.deps.timers.setInterval(() => void this.sync(), SYNC_PERIOD_MS);
+    void this.sync();
+  }
+
+  private stopPeriodicSync(): void {
+    if (this.syncIntervalId !== undefined) this.deps.timers.clearInterval(this.syncIntervalId);
+    this.syncIntervalId = undefined;
+    this.syncIntervalEnabled = false;
+  }
+
+  /** Pages until the first page's total is collected, or a page comes back empty. */
+  private async fetchAllAppointments(
+    page: (offset: number) => Promise<AppointmentPage>,
+  ): Promise<AppointmentSummary[]> {
+    const first = await page(0);
+    const collected = [...first.appointments];
+    while (collected.length < first.totalAppointments) {
+      const next = await page(collected.length);
+      if (next.appointments.length === 0) break;
+      collected.push(...next.appointments);
+    }
+    return collected;
+  }
+
+  /** All open jobs, paging until the latest total is collected, or a page comes back empty. */
+  private async getJobs(policy: PagePolicy): Promise<Job[]> {
+    const first = await this.deps.sources.getJobsPage(0, policy);
+    if (first === undefined) return [];
+    const jobs = [...first.jobs];
+    let total = first.totalHits;
+    while (jobs.length < total) {
+      const next = await this.deps.sources.getJobsPage(jobs.length, policy);
+      if (next === undefined || next.jobs.length === 0) break;
+      jobs.push(...next.jobs);
+      total = next.totalHits;
+    }
+    return jobs;
+  }
+
+  /** Preloads the photos and signatures of the jobs' appointments; failures are not reported. */
+  private cacheImages(jobs: readonly Job[]): void {
+    const files: FileRecord[] = [];
+    for (const job of jobs) {
+      for (const appointment of job.appointments ?? []) {
+        files.push(...(appointment.files ?? []));
+        const signature = appointment.signatureV2?.file;
+        if (signature) files.push(signature);
+      }
+    }
+    this.deps.imageCache.downloadImages(files).catch(() => undefined);
+  }
+}
+
+/** The open appointments in their order, then the closed ones not listed yet; each id once. */
+export function joinById(
+  open: readonly AppointmentSummary[],
+  closed: readonly AppointmentSummary[],
+): AppointmentSummary[] {
+  const seen = new Set<string>();
+  const joined: AppointmentSummary[] = [];
+  for (const appointment of [...open, ...closed]) {
+    if (seen.has(appointment.id)) continue;
+    seen.add(appointment.id);
+    joined.push(appointment);
+  }
+  return joined;
+}
+
+/** Ids of `next`, in its order, that `previous` does not hold. */
+export function findNewAppointments(
+  previous: readonly { readonly id: string }[],
+  next: readonly { readonly id: string }[],
+): string[] {
+  const known = new Set(previous.map((a) => a.id));
+  return next.map((a) => a.id).filter((id) => !known.has(id));
+}
