@@ -1,0 +1,8 @@
+import { configureGermanDates } from './configureGermanDates';
+import { configureGermanNumbers } from './numberLocale';
+
+/** German dates and numbers for the whole app; safe to call again. */
+export function configureGermanFormatting(): void {
+  configureGermanDates();
+  configureGermanNumbers();
+}

@@ -1,0 +1,11 @@
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { initTexts } from './initTexts';
+import type { TextOptions } from './t';
+
+/** The catalogue lookup for components; same rules as `t`. */
+export function useTexts(): (key: string, options?: TextOptions) => string {
+  const { t: lookup } = useTranslation(undefined, { i18n: initTexts() });
+  return useCallback((key: string, options?: TextOptions) => lookup(key, options), [lookup]);
+}
