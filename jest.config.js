@@ -1,5 +1,8 @@
 // Two kinds of tests: `*.test.ts` run in Node (pure rules, the data layer against a real local
 // back office, the back office itself); `*.test.tsx` render components with React Native's preset.
+// Workers inherit the zone from this process; set here, it holds for every test file.
+process.env.TZ = process.env.TZ || 'Europe/Berlin';
+
 const esmPackages = ['jose', '@noble', 'i18next', 'react-i18next', 'uuid'];
 
 module.exports = {
@@ -10,7 +13,6 @@ module.exports = {
       testMatch: ['<rootDir>/{src,backoffice,scripts,bench}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
-      setupFiles: ['<rootDir>/jest.node-setup.js'],
     },
     {
       displayName: 'app',
