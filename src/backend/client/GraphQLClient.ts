@@ -1,0 +1,108 @@
+import type { ApolloCache, ApolloClient, DocumentNode, OperationVariables, TypedDocumentNode } from '@apollo/client';
+import type { GraphQLFormattedError } from 'graphql';
+
+import type { FetchPolicy } from './FetchPolicy';
+
+type Document<TData, TVariables> = DocumentNode | TypedDocumentNode<TData, TVariables>;
+
+export interface QueryAnswer<TData> {
+  /** What the answer holds; undefined when it holds nothing (e.g. nothing cached for cache-only). */
+  readonly data: TData | undefined;
+  /** The GraphQL errors of the answer; empty when the back office raised none. */
+  readonly errors: readonly GraphQLFormattedError[];
+  /** True when the answer is final and holds every field asked for. */
+  readonly complete: boolean;
+}
+
+export interface WatchAnswer<TData> {
+  readonly data: TData | undefined;
+  /** True while a first answer is still being fetched. */
+  readonly loading: boolean;
+  /** The failure of this delivery, if any; tell its kind with `classifyFailure`. */
+  readonly error: unknown;
+}
+
+export interface QueryOptions<TData, TVariables> {
+  readonly query: Document<TData, TVariables>;
+  readonly variables?: TVariables;
+  /** Without one, the cache answers when it holds everything the query selects. */
+  readonly fetchPolicy?: FetchPolicy;
+}
+
+export interface FragmentOptions<TData> {
+  readonly fragment: Document<TData, OperationVariables>;
+  /** Needed when the document defines more than one fragment. */
+  readonly fragmentName?: string;
+  /** Cache key, "TypeName:id". */
+  readonly id: string;
+}
+
+/**
+ * Hands a queued change to the offline queue. Called inside the client with its cache; reads
+ * and writes there are synchronous and are persisted like every other change.
+ */
+export type QueueMutationResolver<TArgs> = (args: TArgs, cache: ApolloCache) => void;
+
+/** The local mutations of the offline queue, supplied by the queue's owner. */
+export interface QueueMutations {
+  readonly addToQueue: QueueMutationResolver<{
+    readonly objectId: string;
+    readonly data: { readonly mutation: string; readonly variables: Record<string, unknown> };
+  }>;
+  readonly popFromQueue: QueueMutationResolver<Record<string, never>>;
+}
+
+/**
+ * The app's one GraphQL client. Every operation first waits until the persisted cache has been
+ * restored (or purged), so nothing read or written at start-up is lost to the restore.
+ *
+ * Failures: `query` resolves with GraphQL errors in `errors` and rejects on a network failure;
+ * `mutate` rejects with either. Tell them apart with `classifyFailure`.
+ */
+export interface GraphQLClient {
+  /** Settles when the stored snapshot has been restored or purged. */
+  readonly ready: Promise<void>;
+  /** The Apollo client itself, for the React provider; hand it out only after `ready`. */
+  readonly apollo: ApolloClient;
+
+  query<TData, TVariables extends OperationVariables = OperationVariables>(
+    options: QueryOptions<TData, TVariables>,
+  ): Promise<QueryAnswer<TData>>;
+  /** Delivers an answer now and again whenever the cached data it reads changes. */
+  watchQuery<TData, TVariables extends OperationVariables = OperationVariables>(
+    options: QueryOptions<TData, TVariables>,
+    onAnswer: (answer: WatchAnswer<TData>) => void,
+  ): () => void;
+  /** Sends a mutation (or runs a local one); its answer is stored in the cache. */
+  mutate<TData, TVariables extends OperationVariables = OperationVariables>(options: {
+    readonly mutation: Document<TData, TVariables>;
+    readonly variables?: TVariables;
+  }): Promise<{ readonly data: TData | undefined }>;
+
+  /** The cached answer of a query, as far as it is complete; null when it is not. */
+  readQuery<TData, TVariables extends OperationVariables = OperationVariables>(options: {
+    readonly query: Document<TData, TVariables>;
+    readonly variables?: TVariables;
+  }): Promise<TData | null>;
+  readFragment<TData>(options: FragmentOptions<TData>): Promise<TData | null>;
+  writeQuery<TData, TVariables extends OperationVariables = OperationVariables>(options: {
+    readonly query: Document<TData, TVariables>;
+    readonly data: TData;
+    readonly variables?: TVariables;
+  }): Promise<void>;
+  writeFragment<TData>(options: FragmentOptions<TData> & { readonly data: TData }): Promise<void>;
+  /**
+   * Writes data of any shape at the cache's root: each member becomes a root field, and records
+   * with type name and id inside it are merged into their stored records.
+   */
+  writeData(data: Record<string, unknown>): Promise<void>;
+  /** Delivers every watched query again from the cache. */
+  broadcast(): Promise<void>;
+
+  /** Empties the cache (offline queue included) and its stored snapshot, then writes the defaults. */
+  resetStore(): Promise<void>;
+  /** Runs `handler` after every reset, after the defaults are written; returns the unsubscribe. */
+  onResetStore(handler: () => Promise<void> | void): () => void;
+  /** Writes the snapshot of pending changes now. */
+  flush(): Promise<void>;
+}

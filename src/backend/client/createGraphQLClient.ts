@@ -1,0 +1,180 @@
+import { ApolloClient, type DocumentNode, type OperationVariables } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { LocalState } from '@apollo/client/local-state';
+
+import type { DeviceInfo } from '../../platform/deviceInfo/DeviceInfo';
+import type { KeyValueStore } from '../../platform/keyValueStore/KeyValueStore';
+import type { Timers } from '../../platform/timers/Timers';
+import { possibleTypes } from '../model';
+import { CachePersistor } from './CachePersistor';
+import { createRequestLink } from './createRequestLink';
+import { documentForData } from './documentForData';
+import type { GraphQLClient, QueueMutations } from './GraphQLClient';
+import { localQueryResolvers } from './localQueryResolvers';
+import { LOCAL_ROOT_FIELDS, writeLocalDefaults } from './localDefaults';
+import { ObservedCache } from './ObservedCache';
+
+export interface GraphQLClientDeps {
+  /** Address of the GraphQL endpoint. */
+  readonly api: string;
+  /** The current session's ID token; undefined when nobody is signed in. Asked before every request. */
+  readonly getIdToken: () => Promise<string | undefined>;
+  readonly deviceInfo: DeviceInfo;
+  /** Where the cache snapshot and its format version are kept. */
+  readonly store: KeyValueStore;
+  readonly timers: Timers;
+  /** Subscribes to the app going to the background; returns the unsubscribe. */
+  readonly subscribeBackground: (listener: () => void) => () => void;
+  /** The global error handler; receives each GraphQL error and every persistence failure. */
+  readonly onError: (error: unknown) => void;
+  /** Log sink for network failures, which are not reported. */
+  readonly log: (line: string) => void;
+  /** Bodies of the offline queue's local mutations. */
+  readonly queueMutations: QueueMutations;
+  /** Quiet time after the last change before the snapshot is written; one second by default. */
+  readonly persistQuietPeriodMs?: number;
+  readonly fetch?: typeof fetch;
+}
+
+function createCache(): ObservedCache {
+  const replaceLocalList = { merge: false } as const;
+  const mergeEmbedded = { merge: true } as const;
+  return new ObservedCache({
+    possibleTypes: Object.fromEntries(Object.entries(possibleTypes).map(([type, members]) => [type, [...members]])),
+    dataIdFromObject: (record) =>
+      typeof record.__typename === 'string' && (typeof record.id === 'string' || typeof record.id === 'number')
+        ? `${record.__typename}:${record.id}`
+        : undefined,
+    typePolicies: {
+      Query: { fields: Object.fromEntries(LOCAL_ROOT_FIELDS.map((field) => [field, replaceLocalList])) },
+      // Records without id live inside their parent; a write merges its fields into them.
+      SignatureV2: mergeEmbedded,
+      LocationV2: mergeEmbedded,
+      Person: mergeEmbedded,
+      Address: mergeEmbedded,
+    },
+  });
+}
+
+/**
+ * Creates the app's one GraphQL client (see `GraphQLClient`) with its normalised cache, local
+ * resolvers, request pipeline and persisted snapshot. Restoring the snapshot starts at once.
+ */
+export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
+  const cache = createCache();
+  const persistor = new CachePersistor({
+    cache,
+    store: deps.store,
+    timers: deps.timers,
+    subscribeBackground: deps.subscribeBackground,
+    onError: deps.onError,
+    quietPeriodMs: deps.persistQuietPeriodMs,
+  });
+  writeLocalDefaults(cache);
+
+  const { addToQueue, popFromQueue } = deps.queueMutations;
+  const localState = new LocalState({
+    resolvers: {
+      ...localQueryResolvers,
+      Mutation: {
+        addToQueue: (_root, args, { client }) => {
+          addToQueue(args as Parameters<typeof addToQueue>[0], client.cache);
+          return null;
+        },
+        popFromQueue: (_root, _args, { client }) => {
+          popFromQueue({}, client.cache);
+          return null;
+        },
+      },
+    },
+  });
+
+  const apollo = new ApolloClient({ cache, localState, link: createRequestLink(deps) });
+  apollo.onResetStore(async () => {
+    const purged = persistor.purge();
+    writeLocalDefaults(cache);
+    await purged;
+  });
+
+  const ready = persistor.ready;
+  const whenReady = async <T>(operation: () => T | Promise<T>): Promise<T> => {
+    await ready;
+    return operation();
+  };
+
+  return {
+    ready,
+    apollo,
+
+    query: ({ query, variables, fetchPolicy }) =>
+      whenReady(async () => {
+        const result = await apollo.query({
+          query: query as DocumentNode,
+          variables: variables as OperationVariables,
+          fetchPolicy,
+          errorPolicy: 'all',
+        });
+        if (result.error !== undefined && !CombinedGraphQLErrors.is(result.error)) throw result.error;
+        const errors = CombinedGraphQLErrors.is(result.error) ? result.error.errors : [];
+        const data = (result.data ?? undefined) as never;
+        return { data, errors, complete: data !== undefined };
+      }),
+
+    watchQuery: ({ query, variables, fetchPolicy }, onAnswer) => {
+      let unsubscribe: (() => void) | undefined;
+      let stopped = false;
+      void ready.then(() => {
+        if (stopped) return;
+        const subscription = apollo
+          .watchQuery({
+            query: query as DocumentNode,
+            variables: variables as OperationVariables,
+            fetchPolicy,
+            errorPolicy: 'all',
+          })
+          .subscribe((result) =>
+            onAnswer({ data: (result.data ?? undefined) as never, loading: result.loading, error: result.error }),
+          );
+        unsubscribe = () => subscription.unsubscribe();
+      });
+      return () => {
+        stopped = true;
+        unsubscribe?.();
+      };
+    },
+
+    mutate: ({ mutation, variables }) =>
+      whenReady(async () => {
+        const result = await apollo.mutate({ mutation: mutation as DocumentNode, variables: variables as OperationVariables });
+        return { data: (result.data ?? undefined) as never };
+      }),
+
+    readQuery: ({ query, variables }) =>
+      whenReady(() => cache.readQuery({ query: query as DocumentNode, variables: variables as OperationVariables }) as never),
+    readFragment: ({ fragment, fragmentName, id }) =>
+      whenReady(() => cache.readFragment({ fragment, fragmentName, id }) as never),
+    writeQuery: ({ query, data, variables }) =>
+      whenReady(() => {
+        cache.writeQuery({ query: query as DocumentNode, data: data as never, variables: variables as OperationVariables });
+      }),
+    writeFragment: ({ fragment, fragmentName, id, data }) =>
+      whenReady(() => {
+        cache.writeFragment({ fragment, fragmentName, id, data: data as never });
+      }),
+    writeData: (data) =>
+      whenReady(() => {
+        cache.writeQuery({ query: documentForData(data), data });
+      }),
+    broadcast: () => whenReady(() => cache.broadcast()),
+
+    resetStore: () =>
+      whenReady(async () => {
+        await apollo.resetStore();
+      }),
+    onResetStore: (handler) =>
+      apollo.onResetStore(async () => {
+        await handler();
+      }),
+    flush: () => whenReady(() => persistor.flush()),
+  };
+}

@@ -1,0 +1,11 @@
+/**
+ * A persistent store of texts by key. Values have no size limit, and each write is atomic: a
+ * later read sees either the old value or the new one, never a mix.
+ */
+export interface KeyValueStore {
+  /** The stored text, or null when nothing is stored under the key. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  /** Nothing stored under the key is fine. */
+  removeItem(key: string): Promise<void>;
+}
