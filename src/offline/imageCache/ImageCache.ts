@@ -26,6 +26,14 @@ export class ImageDownloadError extends Error {
   }
 }
 
+/** The image is not in the cache (never stored, or deleted since). */
+export class MissingImageError extends Error {
+  constructor(readonly imageId: string) {
+    super(`The image ${imageId} is not on the device`);
+    this.name = 'MissingImageError';
+  }
+}
+
 export const IMAGE_CACHE_FOLDER = 'WVCache';
 const MAX_PARALLEL_DOWNLOADS = 5;
 const STORED_PICTURE = { maxWidth: 1920, maxHeight: 1920, quality: 0.6 } as const;
@@ -76,6 +84,13 @@ export class ImageCache {
   async getDisplayURI(imageId: string): Promise<string> {
     const entry = this.cache.get(imageId);
     return entry === undefined ? '' : this.deps.fileSystem.displayUri(this.pathOf(entry));
+  }
+
+  /** The bytes of a cached image as base64 text. */
+  async readAsBase64(imageId: string): Promise<string> {
+    const entry = this.cache.get(imageId);
+    if (entry === undefined) throw new MissingImageError(imageId);
+    return this.deps.fileSystem.readAsBase64(this.pathOf(entry));
   }
 
   /**

@@ -24,3 +24,22 @@ export interface StorageCredentials {
 export type CredentialsSource = () => Promise<StorageCredentials>;
 
 export type CreateObjectStorage = (settings: ObjectStorageSettings, credentials: CredentialsSource) => ObjectStorage;
+
+/** The storage was not reached or could not answer now; the same request may pass later. */
+export class ObjectStorageUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super('The object storage could not be reached', { cause });
+    this.name = 'ObjectStorageUnavailableError';
+  }
+}
+
+/** The storage answered and refused the object; sending it again will not help. */
+export class ObjectStorageRejectedError extends Error {
+  constructor(
+    readonly status: number,
+    cause: unknown,
+  ) {
+    super(`The object storage refused the object (HTTP ${status})`, { cause });
+    this.name = 'ObjectStorageRejectedError';
+  }
+}

@@ -1,0 +1,293 @@
+import {
+  ADD_TO_QUEUE,
+  CONFIRM_IMAGE,
+  CREATE_IMAGE,
+  GET_OFFLINE_QUEUE,
+  POP_FROM_QUEUE,
+  type CreateAppointmentInput,
+} from '../../backend/documents';
+import type { AppointmentV2, OfflineQueueEntry, PositionType, UnitType } from '../../backend/model';
+import { ObjectStorageUnavailableError, type ObjectStorage } from '../../platform/objectStorage/ObjectStorage';
+import type { Timers } from '../../platform/timers/Timers';
+import type { ImageCache } from '../imageCache/ImageCache';
+import { carriesFile, type MutationKey } from '../queue/MutationKey';
+import { mutationDocuments } from '../queue/mutationDocuments';
+import {
+  MutationDataFormatError,
+  parseMutationData,
+  type MutationData,
+  type MutationVariables,
+} from '../queue/mutationData';
+import { InterruptibleWait } from '../retry/InterruptibleWait';
+import { RetryBackoff, type BackoffPolicy } from '../retry/RetryBackoff';
+import { base64ToBytes } from './base64ToBytes';
+import { objectPathFromUploadUrl, privateObjectKey, UploadAddressError } from './objectPathFromUploadUrl';
+import type { OfflineClient } from './OfflineClient';
+import * as changes from './optimisticOperations';
+
+/** The side of the sync manager that the queue holds off while changes wait. */
+export interface SyncGate {
+  setSyncAllowed(allowed: boolean): void;
+}
+
+export interface MutateRequest {
+  readonly mutation: MutationKey;
+  readonly variables: MutationVariables;
+  /** The id of the appointment the change belongs to. */
+  readonly objectId: string;
+  /** The data of the optimistic change, in the form of the mutation's answer. */
+  readonly expectedResponse?: Record<string, unknown>;
+}
+
+export interface OfflineManagerDependencies {
+  readonly client: OfflineClient;
+  readonly sync: SyncGate;
+  /** The worker's identity-pool id from the authentication client's current credentials. */
+  readonly fetchIdentity: () => Promise<string | undefined>;
+  readonly objectStorage: ObjectStorage;
+  readonly imageCache: Pick<ImageCache, 'cacheFile' | 'deleteFile' | 'readAsBase64'>;
+  readonly timers: Timers;
+  /** A number in [0, 1), for the jitter of the retry waits. */
+  readonly random: () => number;
+  readonly randomUUID: () => Promise<string>;
+  /** Tells a failed transport from a rejection by the back office. */
+  readonly isNetworkError: (error: unknown) => boolean;
+  readonly reportError: (error: unknown) => void;
+  readonly backoff?: BackoffPolicy;
+}
+
+type Outcome = 'done' | 'retry';
+
+export const PHOTO_CONTENT_TYPE = 'image/jpg';
+
+/**
+ * Applies every change to the cache at once and queues it; replays the queue against the back
+ * office one entry at a time, oldest first, whenever the device is online and the worker's
+ * identity is known.
+ */
+export class OfflineManager {
+  connected = false;
+  identityId = '';
+  inProgress = false;
+  private readonly backoff: RetryBackoff;
+  private readonly retryWait: InterruptibleWait;
+  private appended: Promise<void> = Promise.resolve();
+  private unpersisted = false;
+
+  constructor(private readonly deps: OfflineManagerDependencies) {
+    this.backoff = new RetryBackoff(deps.random, deps.backoff);
+    this.retryWait = new InterruptibleWait(deps.timers);
+  }
+
+  /** Applies the change to the cache and queues it; never fails towards the caller. */
+  async mutate(request: MutateRequest): Promise<void> {
+    const { client } = this.deps;
+    // Appended one after another, so entries keep the order of the calls.
+    const appended = this.appended.then(async () => {
+      this.deps.sync.setSyncAllowed(false);
+      if (request.expectedResponse !== undefined) client.writeData(request.expectedResponse);
+      await client.mutate(ADD_TO_QUEUE, {
+        objectId: request.objectId,
+        mutationData: { mutation: request.mutation, variables: request.variables },
+      });
+      this.unpersisted = true;
+    });
+    this.appended = appended.catch(() => undefined);
+    try {
+      await appended;
+    } catch (error) {
+      this.deps.reportError(error);
+      return;
+    }
+    if (this.canReplay()) void this.checkQueue();
+  }
+
+  /** The device went online; completes when the replay pass it started has ended. */
+  async notifyConnected(): Promise<void> {
+    this.connected = true;
+    this.backoff.reset();
+    this.retryWait.interrupt();
+    if (this.identityId === '') await this.fetchIdentityId();
+    await this.checkQueue();
+  }
+
+  /** The device went offline; a running pass finishes its entry and stops, also during a wait. */
+  notifyDisconnected(): void {
+    this.connected = false;
+    this.retryWait.interrupt();
+  }
+
+  /** Forgets the identity; nothing is replayed until the next connection fetches it again. */
+  shutdown(): void {
+    this.identityId = '';
+    this.retryWait.interrupt();
+  }
+
+  async fetchIdentityId(): Promise<void> {
+    try {
+      const identityId = await this.deps.fetchIdentity();
+      if (identityId) this.identityId = identityId;
+    } catch (error) {
+      this.deps.reportError(error);
+    }
+  }
+
+  /** Stores the local image of `fileId` at the object path that the upload address names. */
+  async uploadFile(fileId: string, uploadUrl: string, identityId = this.identityId): Promise<void> {
+    const path = objectPathFromUploadUrl(uploadUrl, identityId);
+    const bytes = base64ToBytes(await this.deps.imageCache.readAsBase64(fileId));
+    await this.deps.objectStorage.putObject(privateObjectKey(identityId, path), bytes, PHOTO_CONTENT_TYPE);
+  }
+
+  /**
+   * Replays a file-carrying entry: register the file, upload its image, confirm it, then send the
+   * entry's own document. A network failure keeps the entry for another try from the start.
+   */
+  async runFileUploadMutation(data: MutationData, entry: OfflineQueueEntry): Promise<Outcome> {
+    const { client } = this.deps;
+    const identityId = this.identityId;
+    try {
+      const fileId = data.variables.fileId;
+      if (typeof fileId !== 'string' || fileId === '') throw new MutationDataFormatError(entry.mutationData);
+      const created = await client.mutate(CREATE_IMAGE, { identityId, fileId });
+      const uploadUrl = created?.createFiles?.[0]?.uploadUrl;
+      if (!uploadUrl) throw new UploadAddressError(String(uploadUrl));
+      await this.uploadFile(fileId, uploadUrl, identityId);
+      await client.mutate(CONFIRM_IMAGE, { fileId });
+      await client.mutate(mutationDocuments[data.mutation], data.variables);
+    } catch (error) {
+      if (this.deps.isNetworkError(error) || error instanceof ObjectStorageUnavailableError) return 'retry';
+      await this.popIfFirst(entry);
+      this.deps.reportError(error);
+      return 'done';
+    }
+    await this.popIfFirst(entry);
+    return 'done';
+  }
+
+  createAppointment(input: CreateAppointmentInput): Promise<AppointmentV2> {
+    return changes.createAppointment(this.changeContext(), input);
+  }
+
+  updateAppointment(input: changes.AppointmentUpdate): Promise<AppointmentV2> {
+    return changes.updateAppointment(this.changeContext(), input);
+  }
+
+  createPosition(
+    appointmentId: string,
+    description: string,
+    type: PositionType,
+    amountThousands: number | null,
+    unit: UnitType | null,
+  ): Promise<void> {
+    return changes.createPosition(this.changeContext(), appointmentId, description, type, amountThousands, unit);
+  }
+
+  updatePosition(
+    appointmentId: string,
+    positionId: string,
+    description: string,
+    type: PositionType,
+    amountThousands: number | null,
+    unit: UnitType | null,
+  ): Promise<void> {
+    return changes.updatePosition(this.changeContext(), appointmentId, {
+      id: positionId,
+      description,
+      type,
+      amountThousands,
+      unit,
+    });
+  }
+
+  deletePosition(appointmentId: string, positionId: string): Promise<void> {
+    return changes.deletePosition(this.changeContext(), appointmentId, positionId);
+  }
+
+  saveAppointmentFile(appointmentId: string, imagePath: string, description?: string | null): Promise<void> {
+    return changes.saveAppointmentFile(this.changeContext(), appointmentId, imagePath, description);
+  }
+
+  deleteAppointmentFile(fileId: string, appointmentId: string): Promise<void> {
+    return changes.deleteAppointmentFile(this.changeContext(), fileId, appointmentId);
+  }
+
+  saveAppointmentSignature(appointmentId: string, imagePath: string): Promise<void> {
+    return changes.saveAppointmentSignature(this.changeContext(), appointmentId, imagePath);
+  }
+
+  private changeContext(): changes.ChangeContext {
+    return {
+      client: this.deps.client,
+      imageCache: this.deps.imageCache,
+      randomUUID: this.deps.randomUUID,
+      reportError: this.deps.reportError,
+      mutate: (request) => this.mutate(request),
+    };
+  }
+
+  private canReplay(): boolean {
+    return this.connected && this.identityId !== '';
+  }
+
+  /** The replay pass: one entry at a time, oldest first, re-reading the queue after each. */
+  private async checkQueue(): Promise<void> {
+    if (this.inProgress) return;
+    this.inProgress = true;
+    try {
+      let queue = await this.readQueue();
+      while (this.canReplay() && queue.length > 0) {
+        if ((await this.replay(queue[0])) === 'retry') await this.retryWait.wait(this.backoff.nextDelay());
+        else this.backoff.reset();
+        queue = await this.readQueue();
+      }
+      if (queue.length === 0) this.deps.sync.setSyncAllowed(true);
+    } catch (error) {
+      this.deps.reportError(error);
+    } finally {
+      this.inProgress = false;
+    }
+  }
+
+  private async replay(entry: OfflineQueueEntry): Promise<Outcome> {
+    let data: MutationData;
+    try {
+      data = parseMutationData(entry.mutationData);
+    } catch (error) {
+      // Unreadable entries can never be sent; keeping them would block every change behind.
+      this.deps.reportError(error);
+      await this.popIfFirst(entry);
+      return 'done';
+    }
+    if (this.unpersisted) {
+      // A change is in the stored snapshot before the back office can see it.
+      this.unpersisted = false;
+      await this.deps.client.persisted();
+    }
+    return carriesFile(data.mutation) ? this.runFileUploadMutation(data, entry) : this.runPlainMutation(data, entry);
+  }
+
+  private async runPlainMutation(data: MutationData, entry: OfflineQueueEntry): Promise<Outcome> {
+    try {
+      await this.deps.client.mutate(mutationDocuments[data.mutation], data.variables);
+    } catch (error) {
+      if (this.deps.isNetworkError(error)) return 'retry';
+      this.deps.reportError(error);
+    }
+    await this.popIfFirst(entry);
+    return 'done';
+  }
+
+  private async readQueue(): Promise<readonly OfflineQueueEntry[]> {
+    const data = await this.deps.client.query(GET_OFFLINE_QUEUE, {}, 'cache-only');
+    return data?.offlineQueue ?? [];
+  }
+
+  // A sign-out during a send empties the queue; the answer must not pop the next worker's entry.
+  private async popIfFirst(entry: OfflineQueueEntry): Promise<void> {
+    const [first] = await this.readQueue();
+    if (first !== undefined && first.objectId === entry.objectId && first.mutationData === entry.mutationData) {
+      await this.deps.client.mutate(POP_FROM_QUEUE, {});
+    }
+  }
+}
