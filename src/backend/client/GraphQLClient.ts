@@ -1,4 +1,4 @@
-import type { ApolloCache, ApolloClient, DocumentNode, OperationVariables, TypedDocumentNode } from '@apollo/client';
+import type { ApolloClient, DocumentNode, OperationVariables, TypedDocumentNode } from '@apollo/client';
 import type { GraphQLFormattedError } from 'graphql';
 
 import type { FetchPolicy } from './FetchPolicy';
@@ -35,21 +35,6 @@ export interface FragmentOptions<TData> {
   readonly fragmentName?: string;
   /** Cache key, "TypeName:id". */
   readonly id: string;
-}
-
-/**
- * Hands a queued change to the offline queue. Called inside the client with its cache; reads
- * and writes there are synchronous and are persisted like every other change.
- */
-export type QueueMutationResolver<TArgs> = (args: TArgs, cache: ApolloCache) => void;
-
-/** The local mutations of the offline queue, supplied by the queue's owner. */
-export interface QueueMutations {
-  readonly addToQueue: QueueMutationResolver<{
-    readonly objectId: string;
-    readonly data: { readonly mutation: string; readonly variables: Record<string, unknown> };
-  }>;
-  readonly popFromQueue: QueueMutationResolver<Record<string, never>>;
 }
 
 /**

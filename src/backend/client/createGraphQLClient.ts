@@ -9,7 +9,7 @@ import { possibleTypes } from '../model';
 import { CachePersistor } from './CachePersistor';
 import { createRequestLink } from './createRequestLink';
 import { documentForData } from './documentForData';
-import type { GraphQLClient, QueueMutations } from './GraphQLClient';
+import type { GraphQLClient } from './GraphQLClient';
 import { localQueryResolvers } from './localQueryResolvers';
 import { LOCAL_ROOT_FIELDS, writeLocalDefaults } from './localDefaults';
 import { ObservedCache } from './ObservedCache';
@@ -29,8 +29,11 @@ export interface GraphQLClientDeps {
   readonly onError: (error: unknown) => void;
   /** Log sink for network failures, which are not reported. */
   readonly log: (line: string) => void;
-  /** Bodies of the offline queue's local mutations. */
-  readonly queueMutations: QueueMutations;
+  /**
+   * Further local resolvers, merged over the client's own: the offline queue's `addToQueue` and
+   * `popFromQueue` under `Mutation`.
+   */
+  readonly localResolvers: LocalState.Resolvers;
   /** Quiet time after the last change before the snapshot is written; one second by default. */
   readonly persistQuietPeriodMs?: number;
   readonly fetch?: typeof fetch;
@@ -72,22 +75,8 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
   });
   writeLocalDefaults(cache);
 
-  const { addToQueue, popFromQueue } = deps.queueMutations;
-  const localState = new LocalState({
-    resolvers: {
-      ...localQueryResolvers,
-      Mutation: {
-        addToQueue: (_root, args, { client }) => {
-          addToQueue(args as Parameters<typeof addToQueue>[0], client.cache);
-          return null;
-        },
-        popFromQueue: (_root, _args, { client }) => {
-          popFromQueue({}, client.cache);
-          return null;
-        },
-      },
-    },
-  });
+  const localState = new LocalState({ resolvers: localQueryResolvers });
+  localState.addResolvers(deps.localResolvers);
 
   const apollo = new ApolloClient({ cache, localState, link: createRequestLink(deps) });
   apollo.onResetStore(async () => {
