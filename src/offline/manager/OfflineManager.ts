@@ -6,6 +6,8 @@ import {
   POP_FROM_QUEUE,
   type CreateAppointmentInput,
 } from '../../backend/documents';
+import { FetchPolicy } from '../../backend/client/FetchPolicy';
+import type { GraphQLClient } from '../../backend/client/GraphQLClient';
 import type { AppointmentV2, OfflineQueueEntry, PositionType, UnitType } from '../../backend/model';
 import { ObjectStorageUnavailableError, type ObjectStorage } from '../../platform/objectStorage/ObjectStorage';
 import type { Timers } from '../../platform/timers/Timers';
@@ -22,7 +24,6 @@ import { InterruptibleWait } from '../retry/InterruptibleWait';
 import { RetryBackoff, type BackoffPolicy } from '../retry/RetryBackoff';
 import { base64ToBytes } from './base64ToBytes';
 import { objectPathFromUploadUrl, privateObjectKey, UploadAddressError } from './objectPathFromUploadUrl';
-import type { OfflineClient } from './OfflineClient';
 import * as changes from './optimisticOperations';
 
 /** The side of the sync manager that the queue holds off while changes wait. */
@@ -38,6 +39,9 @@ export interface MutateRequest {
   /** The data of the optimistic change, in the form of the mutation's answer. */
   readonly expectedResponse?: Record<string, unknown>;
 }
+
+/** What the offline manager uses of the one GraphQL client. */
+export type OfflineClient = Pick<GraphQLClient, 'query' | 'mutate' | 'writeData' | 'flush'>;
 
 export interface OfflineManagerDependencies {
   readonly client: OfflineClient;
@@ -85,10 +89,13 @@ export class OfflineManager {
     // Appended one after another, so entries keep the order of the calls.
     const appended = this.appended.then(async () => {
       this.deps.sync.setSyncAllowed(false);
-      if (request.expectedResponse !== undefined) client.writeData(request.expectedResponse);
-      await client.mutate(ADD_TO_QUEUE, {
-        objectId: request.objectId,
-        mutationData: { mutation: request.mutation, variables: request.variables },
+      if (request.expectedResponse !== undefined) await client.writeData(request.expectedResponse);
+      await client.mutate({
+        mutation: ADD_TO_QUEUE,
+        variables: {
+          objectId: request.objectId,
+          mutationData: { mutation: request.mutation, variables: request.variables },
+        },
       });
       this.unpersisted = true;
     });
@@ -149,12 +156,12 @@ export class OfflineManager {
     try {
       const fileId = data.variables.fileId;
       if (typeof fileId !== 'string' || fileId === '') throw new MutationDataFormatError(entry.mutationData);
-      const created = await client.mutate(CREATE_IMAGE, { identityId, fileId });
-      const uploadUrl = created?.createFiles?.[0]?.uploadUrl;
+      const created = await client.mutate({ mutation: CREATE_IMAGE, variables: { identityId, fileId } });
+      const uploadUrl = created.data?.createFiles?.[0]?.uploadUrl;
       if (!uploadUrl) throw new UploadAddressError(String(uploadUrl));
       await this.uploadFile(fileId, uploadUrl, identityId);
-      await client.mutate(CONFIRM_IMAGE, { fileId });
-      await client.mutate(mutationDocuments[data.mutation], data.variables);
+      await client.mutate({ mutation: CONFIRM_IMAGE, variables: { fileId } });
+      await client.mutate({ mutation: mutationDocuments[data.mutation], variables: data.variables });
     } catch (error) {
       if (this.deps.isNetworkError(error) || error instanceof ObjectStorageUnavailableError) return 'retry';
       await this.popIfFirst(entry);
@@ -262,14 +269,14 @@ export class OfflineManager {
     if (this.unpersisted) {
       // A change is in the stored snapshot before the back office can see it.
       this.unpersisted = false;
-      await this.deps.client.persisted();
+      await this.deps.client.flush();
     }
     return carriesFile(data.mutation) ? this.runFileUploadMutation(data, entry) : this.runPlainMutation(data, entry);
   }
 
   private async runPlainMutation(data: MutationData, entry: OfflineQueueEntry): Promise<Outcome> {
     try {
-      await this.deps.client.mutate(mutationDocuments[data.mutation], data.variables);
+      await this.deps.client.mutate({ mutation: mutationDocuments[data.mutation], variables: data.variables });
     } catch (error) {
       if (this.deps.isNetworkError(error)) return 'retry';
       this.deps.reportError(error);
@@ -279,15 +286,15 @@ export class OfflineManager {
   }
 
   private async readQueue(): Promise<readonly OfflineQueueEntry[]> {
-    const data = await this.deps.client.query(GET_OFFLINE_QUEUE, {}, 'cache-only');
-    return data?.offlineQueue ?? [];
+    const answer = await this.deps.client.query({ query: GET_OFFLINE_QUEUE, fetchPolicy: FetchPolicy.CacheOnly });
+    return answer.data?.offlineQueue ?? [];
   }
 
   // A sign-out during a send empties the queue; the answer must not pop the next worker's entry.
   private async popIfFirst(entry: OfflineQueueEntry): Promise<void> {
     const [first] = await this.readQueue();
     if (first !== undefined && first.objectId === entry.objectId && first.mutationData === entry.mutationData) {
-      await this.deps.client.mutate(POP_FROM_QUEUE, {});
+      await this.deps.client.mutate({ mutation: POP_FROM_QUEUE });
     }
   }
 }

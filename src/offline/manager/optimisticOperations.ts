@@ -10,8 +10,7 @@ import type { AppointmentPosition, AppointmentV2, File as FileRecord, PositionTy
 import type { ImageCache } from '../imageCache/ImageCache';
 import { MutationKey } from '../queue/MutationKey';
 import { ExpectedReponse } from './ExpectedReponse';
-import type { OfflineClient } from './OfflineClient';
-import type { MutateRequest } from './OfflineManager';
+import type { MutateRequest, OfflineClient } from './OfflineManager';
 
 export interface ChangeContext {
   readonly client: OfflineClient;
@@ -59,15 +58,15 @@ const creatorReference = (user: UserReference) => ({
 });
 
 async function readAppointment(context: ChangeContext, id: string): Promise<AppointmentV2> {
-  const data = await context.client.query(GET_APPOINTMENT_V2, { id });
-  const appointment = data?.appointmentV2;
+  const answer = await context.client.query({ query: GET_APPOINTMENT_V2, variables: { id } });
+  const appointment = answer.data?.appointmentV2;
   if (!appointment) throw new AppointmentNotCachedError(id);
   return appointment;
 }
 
 async function readCurrentUser(context: ChangeContext): Promise<UserReference | undefined> {
   try {
-    const user = (await context.client.query(GET_USER, {}))?.user;
+    const user = (await context.client.query({ query: GET_USER })).data?.user;
     return user ? userReference(user) : undefined;
   } catch {
     return undefined;
@@ -77,7 +76,7 @@ async function readCurrentUser(context: ChangeContext): Promise<UserReference | 
 // Offline with nothing cached the company is unknown; the worker alone is the best guess.
 async function readCompanyUsers(context: ChangeContext): Promise<UserReference[]> {
   try {
-    const users = (await context.client.query(GET_COMPANY_USERS, {}))?.company?.users;
+    const users = (await context.client.query({ query: GET_COMPANY_USERS })).data?.company?.users;
     if (users) return users.map(userReference);
   } catch {
     // Falls through to the current user.
@@ -272,11 +271,6 @@ export async function saveAppointmentSignature(
   imagePath: string,
 ): Promise<void> {
   const fileId = await context.imageCache.cacheFile(imagePath);
-  // The signature has no id of its own, so the cache replaces it whole: its name goes along.
-  const name = await readAppointment(context, appointmentId).then(
-    (stored) => stored.signatureV2?.name ?? null,
-    () => null,
-  );
   await context.mutate({
     mutation: MutationKey.UpdateSignatureFile,
     objectId: appointmentId,
@@ -285,7 +279,7 @@ export async function saveAppointmentSignature(
       appointment: {
         __typename: 'AppointmentV2',
         id: appointmentId,
-        signatureV2: { __typename: 'SignatureV2', name, file: newFileRecord(fileId, '') },
+        signatureV2: { __typename: 'SignatureV2', file: newFileRecord(fileId, '') },
       },
     },
   });

@@ -20,7 +20,7 @@ export class MutationDataFormatError extends Error {
  * The stored text of an entry: compact JSON with `mutation` first, then `variables`; members
  * whose value is absent are left out, null stays null.
  */
-export function serializeMutationData(data: MutationData): string {
+export function serializeMutationData(data: { readonly mutation: string; readonly variables: MutationVariables }): string {
   return JSON.stringify({ mutation: data.mutation, variables: data.variables });
 }
 

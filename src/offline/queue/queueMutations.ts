@@ -3,7 +3,7 @@ import type { LocalState } from '@apollo/client/local-state';
 
 import { GET_OFFLINE_QUEUE } from '../../backend/documents';
 import type { OfflineQueueEntry } from '../../backend/model';
-import { serializeMutationData, type MutationData } from './mutationData';
+import { serializeMutationData, type MutationVariables } from './mutationData';
 
 function readQueue(cache: ApolloCache): readonly OfflineQueueEntry[] {
   try {
@@ -17,10 +17,15 @@ function writeQueue(cache: ApolloCache, offlineQueue: readonly OfflineQueueEntry
   cache.writeQuery({ query: GET_OFFLINE_QUEUE, data: { offlineQueue: [...offlineQueue] } });
 }
 
+interface AddToQueueArguments {
+  readonly objectId: string;
+  readonly data: { readonly mutation: string; readonly variables: MutationVariables };
+}
+
 /** The local resolvers of the queue documents: the only writers of `offlineQueue`. */
 export const queueMutations: LocalState.Resolvers = {
   Mutation: {
-    addToQueue: (_root, args: { objectId: string; data: MutationData }, { client }) => {
+    addToQueue: (_root, args: AddToQueueArguments, { client }) => {
       const entry: OfflineQueueEntry = {
         __typename: 'OfflineQueueEntry',
         objectId: args.objectId,
