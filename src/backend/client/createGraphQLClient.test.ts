@@ -1,0 +1,211 @@
+import { ADD_TO_QUEUE, GET_APPOINTMENT_V2, GET_JOB, GET_OFFLINE_QUEUE, MY_APPOINTMENTS, appointmentV2Fragment, jobFragment } from '../documents';
+import { MemoryKeyValueStore } from '../../platform/keyValueStore/MemoryKeyValueStore';
+import { CACHE_SCHEMA_VERSION_KEY, CACHE_SNAPSHOT_KEY, CorruptSnapshotError, SnapshotStorageError } from './CachePersistor';
+import { createGraphQLClient } from './createGraphQLClient';
+import type { GraphQLClient } from './GraphQLClient';
+import { testClientDeps } from './testClientDeps';
+import { appointmentV2Record, jobRecord } from './testRecords';
+
+const noNetwork = jest.fn(async (): Promise<Response> => {
+  throw new Error('no request may be sent');
+});
+
+beforeEach(() => noNetwork.mockClear());
+
+async function fillWithWorkOfLastRun(client: GraphQLClient): Promise<void> {
+  await client.writeFragment({ fragment: appointmentV2Fragment, fragmentName: 'AppointmentV2Fragment', id: 'AppointmentV2:a1', data: appointmentV2Record('a1') });
+  await client.writeFragment({ fragment: jobFragment, fragmentName: 'JobFragment', id: 'Job:job-1', data: jobRecord('job-1') });
+  await client.writeData({ myAppointments: [{ __typename: 'AppointmentV2', id: 'a1' }] });
+  await client.mutate({
+    mutation: ADD_TO_QUEUE,
+    variables: { objectId: 'a1', mutationData: { mutation: 'SET_WORK_REPORT', variables: { appointmentId: 'a1', workReport: 'Fertig' } } },
+  });
+}
+
+/** The key-value content a previous run left behind: its work, persisted under format "5". */
+async function storedByLastRun(): Promise<Map<string, string>> {
+  const deps = testClientDeps();
+  const client = createGraphQLClient(deps);
+  await fillWithWorkOfLastRun(client);
+  await client.flush();
+  return deps.store.values;
+}
+
+async function localState(client: GraphQLClient) {
+  const [list, queue] = await Promise.all([client.query({ query: MY_APPOINTMENTS }), client.query({ query: GET_OFFLINE_QUEUE })]);
+  return {
+    myAppointments: list.data?.myAppointments?.map((appointment) => appointment?.id),
+    offlineQueue: queue.data?.offlineQueue?.map((entry) => entry.objectId),
+  };
+}
+
+describe('restoring the persisted cache at start', () => {
+  test('format "5" gives back appointments, jobs and queued changes without a connection', async () => {
+    const client = createGraphQLClient(testClientDeps({ values: await storedByLastRun(), fetch: noNetwork }));
+
+    const appointment = await client.query({ query: GET_APPOINTMENT_V2, variables: { id: 'a1' } });
+    const job = await client.query({ query: GET_JOB, variables: { id: 'job-1' } });
+
+    expect(appointment.data?.appointmentV2?.name).toBe('Termin a1');
+    expect(job.data?.job?.title).toBe('Auftrag job-1');
+    expect(await localState(client)).toEqual({ myAppointments: ['a1'], offlineQueue: ['a1'] });
+    expect(noNetwork).not.toHaveBeenCalled();
+  });
+
+  test.each([['4'], [undefined]])('stored format %s: the snapshot is deleted, "5" written, the cache starts empty', async (version) => {
+    const values = await storedByLastRun();
+    if (version === undefined) values.delete(CACHE_SCHEMA_VERSION_KEY);
+    else values.set(CACHE_SCHEMA_VERSION_KEY, version);
+    const deps = testClientDeps({ values });
+    const client = createGraphQLClient(deps);
+
+    expect(await localState(client)).toEqual({ myAppointments: [], offlineQueue: [] });
+    expect(values.has(CACHE_SNAPSHOT_KEY)).toBe(false);
+    expect(values.get(CACHE_SCHEMA_VERSION_KEY)).toBe('5');
+    expect(deps.reported).toEqual([]);
+  });
+
+  test.each([['{"ROOT_QUERY":'], ['[1,2]'], ['{"ROOT_QUERY":7}']])(
+    'a snapshot that does not read back (%s) is purged and reported, and the app keeps working',
+    async (snapshot) => {
+      const values = new Map([[CACHE_SCHEMA_VERSION_KEY, '5'], [CACHE_SNAPSHOT_KEY, snapshot]]);
+      const deps = testClientDeps({ values });
+      const client = createGraphQLClient(deps);
+
+      expect(await localState(client)).toEqual({ myAppointments: [], offlineQueue: [] });
+      expect(deps.reported).toEqual([expect.any(CorruptSnapshotError)]);
+      expect(values.has(CACHE_SNAPSHOT_KEY)).toBe(false);
+
+      await fillWithWorkOfLastRun(client);
+      await client.flush();
+      const restarted = createGraphQLClient(testClientDeps({ values }));
+      expect(await localState(restarted)).toEqual({ myAppointments: ['a1'], offlineQueue: ['a1'] });
+    },
+  );
+
+  test('a change made while the snapshot is still being read is applied after the restore, not lost to it', async () => {
+    const values = await storedByLastRun();
+    let release = () => {};
+    const slowStore = new MemoryKeyValueStore(values);
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const getItem = slowStore.getItem.bind(slowStore);
+    slowStore.getItem = async (key) => {
+      await held;
+      return getItem(key);
+    };
+    const client = createGraphQLClient(testClientDeps({ store: slowStore }));
+
+    const early = client.mutate({
+      mutation: ADD_TO_QUEUE,
+      variables: { objectId: 'a2', mutationData: { mutation: 'CLOSE_APPOINTMENT', variables: { appointmentId: 'a2' } } },
+    });
+    release();
+    await early;
+
+    expect((await localState(client)).offlineQueue).toEqual(['a1', 'a2']);
+  });
+});
+
+describe('resetting the store', () => {
+  test('empties the queue and the list, and a restart afterwards stays empty', async () => {
+    const values = await storedByLastRun();
+    const client = createGraphQLClient(testClientDeps({ values }));
+    const handler = jest.fn();
+    client.onResetStore(handler);
+
+    await client.resetStore();
+
+    expect(await localState(client)).toEqual({ myAppointments: [], offlineQueue: [] });
+    expect(handler).toHaveBeenCalledTimes(1);
+    await client.flush();
+    const restarted = createGraphQLClient(testClientDeps({ values }));
+    expect(await localState(restarted)).toEqual({ myAppointments: [], offlineQueue: [] });
+    expect((await restarted.query({ query: GET_APPOINTMENT_V2, variables: { id: 'a1' } })).data?.appointmentV2).toBeNull();
+  });
+
+  test('purges the stored snapshot at once, before anything new is written', async () => {
+    const values = await storedByLastRun();
+    const client = createGraphQLClient(testClientDeps({ values }));
+
+    await client.resetStore();
+
+    expect(values.has(CACHE_SNAPSHOT_KEY)).toBe(false);
+  });
+});
+
+describe('writing the snapshot', () => {
+  const queueOne = (client: GraphQLClient, id: string) =>
+    client.mutate({ mutation: ADD_TO_QUEUE, variables: { objectId: id, mutationData: { mutation: 'CLOSE_APPOINTMENT', variables: {} } } });
+
+  test('a burst of changes is written once, after the quiet period', async () => {
+    const deps = testClientDeps({ persistQuietPeriodMs: 1000 });
+    const client = createGraphQLClient(deps);
+    await client.ready;
+    const before = deps.store.writes;
+
+    await queueOne(client, 'a');
+    await deps.timers.advance(600);
+    await queueOne(client, 'b');
+    await queueOne(client, 'c');
+    await deps.timers.advance(999);
+    expect(deps.store.writes).toBe(before);
+
+    await deps.timers.advance(1);
+    expect(deps.store.writes).toBe(before + 1);
+    const restarted = createGraphQLClient(testClientDeps({ values: deps.store.values }));
+    expect((await localState(restarted)).offlineQueue).toEqual(['a', 'b', 'c']);
+  });
+
+  test('going to the background writes at once', async () => {
+    const deps = testClientDeps();
+    const client = createGraphQLClient(deps);
+    await queueOne(client, 'a');
+
+    deps.goToBackground();
+    await client.flush();
+
+    const restarted = createGraphQLClient(testClientDeps({ values: deps.store.values }));
+    expect((await localState(restarted)).offlineQueue).toEqual(['a']);
+    expect(deps.timers.pending()).toEqual([]);
+  });
+
+  test('a failed write is reported and tried again at the next change', async () => {
+    const deps = testClientDeps({ persistQuietPeriodMs: 1000 });
+    const client = createGraphQLClient(deps);
+    await queueOne(client, 'a');
+    deps.store.failWrites = 1;
+
+    await deps.timers.advance(1000);
+    expect(deps.reported).toEqual([expect.any(SnapshotStorageError)]);
+    expect(deps.store.values.has(CACHE_SNAPSHOT_KEY)).toBe(false);
+
+    await queueOne(client, 'b');
+    await deps.timers.advance(1000);
+    const restarted = createGraphQLClient(testClientDeps({ values: deps.store.values }));
+    expect((await localState(restarted)).offlineQueue).toEqual(['a', 'b']);
+  });
+});
+
+describe('local fields', () => {
+  test('an appointment the cache does not hold reads as none, and nothing is sent', async () => {
+    const getIdToken = jest.fn(async () => 'token');
+    const client = createGraphQLClient(testClientDeps({ fetch: noNetwork, getIdToken }));
+
+    const answer = await client.query({ query: GET_APPOINTMENT_V2, variables: { id: 'unknown' } });
+
+    expect(answer.data?.appointmentV2).toBeNull();
+    expect(noNetwork).not.toHaveBeenCalled();
+    expect(getIdToken).not.toHaveBeenCalled();
+  });
+
+  test('a local read shows the cached record as it is now, even after an earlier answer', async () => {
+    const client = createGraphQLClient(testClientDeps({ fetch: noNetwork }));
+    await client.writeFragment({ fragment: appointmentV2Fragment, fragmentName: 'AppointmentV2Fragment', id: 'AppointmentV2:a1', data: appointmentV2Record('a1') });
+    await client.query({ query: GET_APPOINTMENT_V2, variables: { id: 'a1' } });
+
+    await client.writeData({ appointment: { __typename: 'AppointmentV2', id: 'a1', workReport: 'Rohr getauscht' } });
+
+    const again = await client.query({ query: GET_APPOINTMENT_V2, variables: { id: 'a1' } });
+    expect(again.data?.appointmentV2).toMatchObject({ name: 'Termin a1', workReport: 'Rohr getauscht' });
+  });
+});
