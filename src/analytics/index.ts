@@ -1,0 +1,15 @@
+export { Analytics } from './Analytics';
+export type { AppointmentDates, AppointmentFacts, JobFacts } from './AppointmentFacts';
+export type { AppointmentImageUploadedProperties, DocumentViewedProperties } from './AnalyticsService';
+export { AnalyticsService } from './AnalyticsService';
+export { getAppointmentTime } from './getAppointmentTime';
+export { getAppointmentTimeWithDefaultHours } from './getAppointmentTimeWithDefaultHours';
+export { initAnalytics } from './initAnalytics';
+export {
+  AppointmentImageUploadSource,
+  AppointmentPreviousScreen,
+  AppointmentTime,
+  DocumentPreviousScreen,
+  DocumentType,
+} from './propertyValues';
+export { TrackedEvents } from './TrackedEvents';
