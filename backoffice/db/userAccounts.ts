@@ -30,6 +30,8 @@ export interface NewUserAccount {
   readonly password: string;
   /** Region part of the identity id, e.g. "eu-central-1". */
   readonly region: string;
+  /** A ready identity id, for records that must name it before the user is stored. */
+  readonly identityId?: string;
   readonly firstName: string;
   readonly lastName: string;
   readonly intraCompanyId?: string | null;
@@ -130,7 +132,7 @@ export function createUserAccount(db: DatabaseHandle, input: NewUserAccount): Us
       id,
       input.companyId,
       input.username,
-      `${input.region}:${randomUUID()}`,
+      input.identityId ?? `${input.region}:${randomUUID()}`,
       input.passwordHash ?? hashPassword(input.password),
       input.challenge ?? 'NONE',
       input.email ?? null,
