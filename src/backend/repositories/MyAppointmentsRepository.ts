@@ -1,0 +1,61 @@
+import type { GraphQLClient } from '../client/GraphQLClient';
+import { MY_APPOINTMENTS } from '../documents';
+import type { AppointmentSummary, AppointmentV2 } from '../model';
+import { toAppointmentSummary } from './toAppointmentSummary';
+
+/**
+ * The local list of the worker's appointments (`myAppointments` at the cache's root), kept as
+ * references so the appointment records themselves are not touched.
+ */
+export class MyAppointmentsRepository {
+  // Each change reads the list and writes it back; one at a time, so none undoes another.
+  private changes: Promise<void> = Promise.resolve();
+
+  constructor(private readonly client: GraphQLClient) {}
+
+  /** Replaces the list by these records' ids, in their order. */
+  saveAppointments(appointments: readonly { readonly id: string }[]): Promise<void> {
+    return this.serialise(() => this.write(appointments.map((appointment) => appointment.id)));
+  }
+
+  /** Appends the id unless it is already in the list. */
+  saveAppointmentId(id: string): Promise<void> {
+    return this.change((ids) => [...new Set([...ids, id])]);
+  }
+
+  /** Takes the appointment out of the list. */
+  closeAppointment(id: string): Promise<void> {
+    return this.change((ids) => ids.filter((stored) => stored !== id));
+  }
+
+  /**
+   * Delivers the worker's appointments now and whenever the list or one of its appointments
+   * changes; members whose appointment is not cached are left out. Returns the unsubscribe.
+   */
+  watchAppointments(listener: (appointments: AppointmentSummary[]) => void): () => void {
+    return this.client.watchQuery({ query: MY_APPOINTMENTS }, ({ data, loading }) => {
+      const members = data?.myAppointments;
+      if (loading || !members) return;
+      listener(members.filter((member): member is AppointmentV2 => member != null).map(toAppointmentSummary));
+    });
+  }
+
+  private change(next: (ids: readonly string[]) => readonly string[]): Promise<void> {
+    return this.serialise(async () => {
+      const stored = await this.client.query({ query: MY_APPOINTMENTS });
+      const ids = (stored.data?.myAppointments ?? []).flatMap((member) => (member ? [member.id] : []));
+      await this.write(next(ids));
+    });
+  }
+
+  private serialise(operation: () => Promise<void>): Promise<void> {
+    const run = this.changes.then(operation);
+    this.changes = run.catch(() => undefined);
+    return run;
+  }
+
+  private async write(ids: readonly string[]): Promise<void> {
+    await this.client.writeData({ myAppointments: ids.map((id) => ({ __typename: 'AppointmentV2', id })) });
+    await this.client.broadcast();
+  }
+}
