@@ -307,7 +307,7 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
       if (token.length === 0 || token.length > MAX_PUSH_TOKEN_LENGTH) {
         throw new Rejection('token must not be empty or longer than 4096 characters', 'BAD_USER_INPUT');
       }
-      upsertPushBinding(db, { service, token, userId: viewer.userId, updatedAt: stamp() });
+      transaction(() => upsertPushBinding(db, { service, token, userId: viewer.userId, updatedAt: stamp() }));
       return true;
     },
   };

@@ -250,7 +250,11 @@ export async function seedDemoData(db: DatabaseHandle, objects: ObjectStore, opt
     { id: 'demo-document-material', jobId: 'demo-job-bad', filename: 'Materialliste.csv', mediaType: 'text/csv', bytes: createDemoCsv([['Material', 'Menge', 'Einheit'], ['Fliesenkleber', '5', 'Sack'], ['Wandfliesen 30x60', '20', 'Quadratmeter'], ['Silikon weiß', '4', 'Kartusche']]) },
     { id: 'demo-document-farbplan', jobId: 'demo-job-treppenhaus', filename: 'Farbplan Treppenhaus.pdf', mediaType: 'application/pdf', bytes: createDemoPdf(['Farbplan Treppenhaus', 'Waende: RAL 9010', 'Gelaender: RAL 7016']) },
     { id: 'demo-document-laden', jobId: 'demo-job-laden', filename: 'Verkaufsraum.jpg', mediaType: 'image/jpeg', bytes: await createDemoPhoto('#e8b04a') },
-  ].map((document) => ({ ...document, objectKey: `documents/${document.jobId}/${document.filename}` }));
+  ].map((document) => ({
+    ...document,
+    // Keys stay plain ASCII whatever the display name holds, so addresses need no escaping.
+    objectKey: `documents/${document.jobId}/${document.id}${document.filename.slice(document.filename.lastIndexOf('.'))}`,
+  }));
 
   const photos = [
     { id: 'demo-photo-fliesen-vorher', appointmentId: 'demo-appointment-fliesen', description: 'Wand vor dem Verlegen', takenAt: now.subtract(20, 'minute'), bytes: await createDemoPhoto('#c7c2b8') },
