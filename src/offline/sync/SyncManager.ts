@@ -1,3 +1,4 @@
+import { FetchPolicy } from '../../backend/client/FetchPolicy';
 import type { AppointmentSummary, File as FileRecord, Job } from '../../backend/model';
 import type { Timers, TimerHandle } from '../../platform/timers/Timers';
 import { NetworkConnectionType } from './NetworkConnectionType';
@@ -58,16 +59,16 @@ export class SyncManager {
     let ownsProgress = true;
     try {
       const open = await this.fetchAllAppointments((offset) =>
-        this.deps.sources.getMyOpenAppointments(offset, 'network-only'),
+        this.deps.sources.getMyOpenAppointments(offset, FetchPolicy.NetworkOnly),
       );
       const closed = await this.fetchAllAppointments((offset) =>
-        this.deps.sources.getMyRecentClosedAppointments(offset, 'network-only'),
+        this.deps.sources.getMyRecentClosedAppointments(offset, FetchPolicy.NetworkOnly),
       );
       await this.deps.sources.saveAppointments(joinById(open, closed));
       this.notifySyncFinished(false);
       this.syncInProgress = false;
       ownsProgress = false;
-      const jobs = await this.getJobs('network-only');
+      const jobs = await this.getJobs(FetchPolicy.NetworkOnly);
       this.cacheImages(jobs);
       this.notifyJobsUpdated(jobs);
     } catch (error) {
@@ -144,7 +145,7 @@ export class SyncManager {
       this.appointmentsSubscription = this.deps.sources.watchAppointments((list) => this.deliverAppointments(list));
     }
     try {
-      this.notifyJobsUpdated(await this.getJobs('cache-only'));
+      this.notifyJobsUpdated(await this.getJobs(FetchPolicy.CacheOnly));
     } catch (error) {
       this.deps.reportError(error);
     }

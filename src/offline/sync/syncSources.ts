@@ -1,7 +1,8 @@
+import type { FetchPolicy } from '../../backend/client/FetchPolicy';
 import type { AppointmentSummary, File as FileRecord, JobSearchResult } from '../../backend/model';
 
 /** How a page is read: always from the back office, or only from the cache. */
-export type PagePolicy = 'network-only' | 'cache-only';
+export type PagePolicy = FetchPolicy.NetworkOnly | FetchPolicy.CacheOnly;
 
 export interface AppointmentPage {
   readonly totalAppointments: number;

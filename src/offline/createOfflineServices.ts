@@ -1,0 +1,68 @@
+import { isNetworkFailure } from '../backend/client/classifyFailure';
+import type { GraphQLClient } from '../backend/client/GraphQLClient';
+import type { AppointmentSearchRepository } from '../backend/repositories/AppointmentSearchRepository';
+import type { MyAppointmentsRepository } from '../backend/repositories/MyAppointmentsRepository';
+import type { FileSystem } from '../platform/fileSystem/FileSystem';
+import type { ImageResizer } from '../platform/imageResizer/ImageResizer';
+import type { ObjectStorage } from '../platform/objectStorage/ObjectStorage';
+import type { Timers } from '../platform/timers/Timers';
+import { ImageCache } from './imageCache/ImageCache';
+import { OfflineManager } from './manager/OfflineManager';
+import type { BackoffPolicy } from './retry/RetryBackoff';
+import { createSyncSources } from './sync/createSyncSources';
+import { SyncManager } from './sync/SyncManager';
+
+export interface OfflineServicesDependencies {
+  readonly client: GraphQLClient;
+  readonly search: AppointmentSearchRepository;
+  readonly myAppointments: MyAppointmentsRepository;
+  readonly fileSystem: FileSystem;
+  readonly imageResizer: ImageResizer;
+  readonly objectStorage: ObjectStorage;
+  readonly timers: Timers;
+  readonly randomUUID: () => Promise<string>;
+  /** A number in [0, 1), for the jitter of retry waits. */
+  readonly random: () => number;
+  /** The worker's identity-pool id from the authentication client's current credentials. */
+  readonly fetchIdentity: () => Promise<string | undefined>;
+  /** The global error handler. */
+  readonly reportError: (error: unknown) => void;
+  readonly backoff?: BackoffPolicy;
+}
+
+export interface OfflineServices {
+  readonly imageCache: ImageCache;
+  readonly syncManager: SyncManager;
+  readonly offlineManager: OfflineManager;
+}
+
+/** The image cache, the sync manager and the offline manager, wired to each other. */
+export function createOfflineServices(deps: OfflineServicesDependencies): OfflineServices {
+  const imageCache = new ImageCache({
+    fileSystem: deps.fileSystem,
+    imageResizer: deps.imageResizer,
+    randomUUID: deps.randomUUID,
+  });
+  const syncManager = new SyncManager({
+    sources: createSyncSources(deps.client, deps.search, deps.myAppointments),
+    imageCache,
+    timers: deps.timers,
+    randomUUID: deps.randomUUID,
+    isNetworkError: isNetworkFailure,
+    reportError: deps.reportError,
+  });
+  const offlineManager = new OfflineManager({
+    client: deps.client,
+    sync: syncManager,
+    fetchIdentity: deps.fetchIdentity,
+    objectStorage: deps.objectStorage,
+    imageCache,
+    timers: deps.timers,
+    random: deps.random,
+    randomUUID: deps.randomUUID,
+    isNetworkError: isNetworkFailure,
+    reportError: deps.reportError,
+    backoff: deps.backoff,
+  });
+  return { imageCache, syncManager, offlineManager };
+}
