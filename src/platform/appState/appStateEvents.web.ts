@@ -1,0 +1,4 @@
+import type { AppStateEvents } from './AppStateEvents';
+import { reactNativeAppState } from './reactNativeAppState';
+
+export const appStateEvents: AppStateEvents = reactNativeAppState;
