@@ -1,0 +1,4 @@
+import type { CreateAuthClient } from './AuthClient';
+import { createAmplifyAuthClient } from './createAmplifyAuthClient';
+
+export const createAuthClient: CreateAuthClient = createAmplifyAuthClient;
