@@ -1,0 +1,51 @@
+import type { DatabaseHandle } from '../contracts';
+import { findAccountById, type UserAccount } from '../db/userAccounts';
+import { AwsServiceError } from './AwsServiceError';
+import type { ChallengeSessions } from './ChallengeSessions';
+import type { TokenService, VerifiedToken } from './createTokenService';
+import type { VerificationCodes } from './VerificationCodes';
+
+/** What the user-pool operations share. */
+export interface UserPoolContext {
+  readonly db: DatabaseHandle;
+  readonly tokens: TokenService;
+  readonly codes: VerificationCodes;
+  readonly sessions: ChallengeSessions;
+  readonly region: string;
+  readonly clientId: string;
+  readonly now: () => Date;
+}
+
+export function notAuthorized(message: string): AwsServiceError {
+  return new AwsServiceError('NotAuthorizedException', message);
+}
+
+export function requireClient(context: UserPoolContext, clientId: string): void {
+  if (clientId !== context.clientId) {
+    throw new AwsServiceError('ResourceNotFoundException', `User pool client ${clientId} does not exist.`);
+  }
+}
+
+/** The signed-in user of an access token; NotAuthorizedException for any token that is not valid. */
+export async function userOfAccessToken(
+  context: UserPoolContext,
+  accessToken: string,
+): Promise<{ readonly account: UserAccount; readonly token: VerifiedToken }> {
+  let token: VerifiedToken;
+  try {
+    token = await context.tokens.verifyAccessToken(accessToken);
+  } catch {
+    throw notAuthorized('Invalid Access Token');
+  }
+  const account = findAccountById(context.db, token.sub);
+  if (account === undefined) throw notAuthorized('Invalid Access Token');
+  return { account, token };
+}
+
+export const MIN_PASSWORD_LENGTH = 8;
+
+export function requirePasswordPolicy(password: string): void {
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    throw new AwsServiceError('InvalidPasswordException', 'Password does not conform to policy: Password not long enough');
+  }
+}

@@ -1,0 +1,148 @@
+// Sign-in with user name and password, its challenges, refresh and sign-out.
+import { createHash, randomUUID } from 'node:crypto';
+
+import { findDevice } from '../db/rememberedDevices';
+import { findAccountById, findAccountByUsername, setAccountPassword, type UserAccount } from '../db/userAccounts';
+import { verifyPassword } from '../db/passwords';
+import { AwsServiceError } from './AwsServiceError';
+import type { ChallengeName } from './ChallengeSessions';
+import type { AwsOperation, JsonObject } from './createAwsJsonHandler';
+import { requiredString, stringMap } from './inputFields';
+import { maskDestination } from './maskDestination';
+import { notAuthorized, requireClient, requirePasswordPolicy, userOfAccessToken, type UserPoolContext } from './UserPoolContext';
+
+const SESSION_EXPIRED = 'Invalid session for the user, session is expired.';
+
+/** One group per user: the devices a user confirms belong together. */
+export function deviceGroupKey(userId: string): string {
+  return `-${createHash('sha256').update(userId).digest('base64url').slice(0, 9)}`;
+}
+
+export function createSignInOperations(context: UserPoolContext): Record<string, AwsOperation> {
+  /** Tokens for a finished sign-in; a device the user pool does not know yet gets new metadata. */
+  async function completeSignIn(account: UserAccount, deviceKey: string | undefined): Promise<JsonObject> {
+    const known = deviceKey !== undefined && findDevice(context.db, account.id, deviceKey) !== undefined;
+    const key = known ? deviceKey : `${context.region}_${randomUUID()}`;
+    const result = await context.tokens.startSession(account, key);
+    return {
+      ChallengeParameters: {},
+      AuthenticationResult: {
+        ...result,
+        ...(known ? {} : { NewDeviceMetadata: { DeviceKey: key, DeviceGroupKey: deviceGroupKey(account.id) } }),
+      },
+    };
+  }
+
+  function challenge(account: UserAccount, name: ChallengeName, deviceKey: string | undefined): JsonObject {
+    const common = { USER_ID_FOR_SRP: account.username };
+    if (name === 'SMS_MFA') {
+      if (account.phoneNumber === null) {
+        throw new AwsServiceError('InvalidParameterException', 'User has no phone number to receive an SMS code.');
+      }
+      context.codes.issue(account, 'SMS_MFA', account.phoneNumber);
+      return {
+        ChallengeName: 'SMS_MFA',
+        Session: context.sessions.start({ userId: account.id, challenge: name, deviceKey }),
+        ChallengeParameters: {
+          ...common,
+          CODE_DELIVERY_DELIVERY_MEDIUM: 'SMS',
+          CODE_DELIVERY_DESTINATION: maskDestination(account.phoneNumber),
+        },
+      };
+    }
+    const attributes = {
+      ...(account.email === null ? {} : { email: account.email, email_verified: String(account.emailVerified) }),
+      ...(account.phoneNumber === null
+        ? {}
+        : { phone_number: account.phoneNumber, phone_number_verified: String(account.phoneVerified) }),
+    };
+    return {
+      ChallengeName: 'NEW_PASSWORD_REQUIRED',
+      Session: context.sessions.start({ userId: account.id, challenge: name, deviceKey }),
+      ChallengeParameters: { ...common, requiredAttributes: '[]', userAttributes: JSON.stringify(attributes) },
+    };
+  }
+
+  async function refresh(clientId: string, refreshToken: string): Promise<JsonObject> {
+    requireClient(context, clientId);
+    return { AuthenticationResult: await context.tokens.refresh(refreshToken, clientId), ChallengeParameters: {} };
+  }
+
+  return {
+    async InitiateAuth(input) {
+      requireClient(context, requiredString(input, 'ClientId'));
+      const flow = requiredString(input, 'AuthFlow');
+      const parameters = stringMap(input, 'AuthParameters');
+      if (flow === 'REFRESH_TOKEN_AUTH' || flow === 'REFRESH_TOKEN') {
+        const token = parameters.REFRESH_TOKEN;
+        if (token === undefined || token === '') throw new AwsServiceError('InvalidParameterException', 'Missing REFRESH_TOKEN');
+        return refresh(requiredString(input, 'ClientId'), token);
+      }
+      if (flow !== 'USER_PASSWORD_AUTH') {
+        throw new AwsServiceError('InvalidParameterException', `${flow} flow not enabled for this client`);
+      }
+      const username = parameters.USERNAME;
+      const password = parameters.PASSWORD;
+      if (username === undefined || username === '' || password === undefined || password === '') {
+        throw new AwsServiceError('InvalidParameterException', 'Missing required parameter USERNAME or PASSWORD');
+      }
+      const account = findAccountByUsername(context.db, username);
+      if (account === undefined) throw new AwsServiceError('UserNotFoundException', 'User does not exist.');
+      if (!verifyPassword(account.passwordHash, password)) throw notAuthorized('Incorrect username or password.');
+      const deviceKey = parameters.DEVICE_KEY === '' ? undefined : parameters.DEVICE_KEY;
+      if (account.challenge !== 'NONE') return challenge(account, account.challenge, deviceKey);
+      return completeSignIn(account, deviceKey);
+    },
+
+    async RespondToAuthChallenge(input) {
+      requireClient(context, requiredString(input, 'ClientId'));
+      const name = requiredString(input, 'ChallengeName');
+      const sessionToken = requiredString(input, 'Session');
+      const responses = stringMap(input, 'ChallengeResponses');
+      const session = context.sessions.find(sessionToken);
+      if (session === undefined) throw notAuthorized(SESSION_EXPIRED);
+      if (name !== session.challenge) throw new AwsServiceError('InvalidParameterException', `Unexpected challenge ${name}`);
+      const account = findAccountById(context.db, session.userId);
+      if (account === undefined || responses.USERNAME?.toLowerCase() !== account.username.toLowerCase()) {
+        throw notAuthorized(SESSION_EXPIRED);
+      }
+      if (session.challenge === 'SMS_MFA') {
+        const check = context.codes.check(account.id, 'SMS_MFA', responses.SMS_MFA_CODE ?? '');
+        if (check === 'expired') {
+          context.sessions.end(sessionToken);
+          throw notAuthorized(SESSION_EXPIRED);
+        }
+        if (check === 'mismatch') {
+          if (context.sessions.fail(sessionToken)) throw notAuthorized(SESSION_EXPIRED);
+          throw new AwsServiceError('CodeMismatchException', 'Invalid code or auth state for the user.');
+        }
+      } else {
+        const password = responses.NEW_PASSWORD;
+        if (password === undefined || password === '') {
+          throw new AwsServiceError('InvalidParameterException', 'Missing required parameter NEW_PASSWORD');
+        }
+        requirePasswordPolicy(password);
+        setAccountPassword(context.db, account.id, password);
+      }
+      context.sessions.end(sessionToken);
+      return completeSignIn(account, session.deviceKey);
+    },
+
+    async GetTokensFromRefreshToken(input) {
+      return refresh(requiredString(input, 'ClientId'), requiredString(input, 'RefreshToken'));
+    },
+
+    async RevokeToken(input) {
+      const clientId = requiredString(input, 'ClientId');
+      requireClient(context, clientId);
+      context.tokens.revoke(requiredString(input, 'Token'), clientId);
+      return {};
+    },
+
+    async GlobalSignOut(input) {
+      const { account } = await userOfAccessToken(context, requiredString(input, 'AccessToken'));
+      context.tokens.revokeAll(account.id);
+      return {};
+    },
+  };
+}

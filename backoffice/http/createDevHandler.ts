@@ -1,0 +1,110 @@
+// Development-only endpoints for browser tests and developers:
+//   GET /dev/captured[?source=sentry|mixpanel&kind=…]   reports that arrived from the app
+//   GET /dev/codes[?username=…]                         SMS and e-mail codes that would have been sent
+//   GET /dev/faults                                     switches, recorded GraphQL requests
+//   POST /dev/faults (JSON FaultSettings)               sets switches
+//   DELETE /dev/faults                                  turns every switch off
+//   DELETE /dev/faults/requests                         forgets the recorded requests
+import type { CaptureSource, CaptureStore } from '../capture/createCaptureStore';
+import type { VerificationCodes } from '../auth/VerificationCodes';
+import type { FaultSettings, FaultSwitches } from '../faults/FaultSwitches';
+import { JSON_BODY_LIMIT } from './bodyLimits';
+import { BodyTooLargeError, readBody } from './readBody';
+import type { RouteHandler } from './RouteHandler';
+import { sendJson } from './sendResponse';
+
+export interface DevContext {
+  readonly captures: CaptureStore;
+  readonly codes: VerificationCodes;
+  readonly faults: FaultSwitches;
+}
+
+function isFaultSettings(value: unknown): value is FaultSettings {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const v = value as Record<string, unknown>;
+  const optionalNumber = (x: unknown) => x === undefined || typeof x === 'number';
+  const reject = v.reject as Record<string, unknown> | undefined;
+  return (
+    optionalNumber(v.dropNext) &&
+    optionalNumber(v.unavailableNext) &&
+    optionalNumber(v.delayMs) &&
+    (reject === undefined ||
+      (typeof reject === 'object' &&
+        reject !== null &&
+        typeof reject.name === 'string' &&
+        optionalNumber(reject.times) &&
+        (reject.message === undefined || typeof reject.message === 'string')))
+  );
+}
+
+export function createDevHandler(context: DevContext): RouteHandler {
+  const faultView = () => ({
+    state: context.faults.state,
+    requests: context.faults.requests,
+    peakInFlight: context.faults.peakInFlight,
+  });
+
+  return async ({ req, res, url }) => {
+    const route = `${req.method ?? ''} ${url.pathname.replace(/\/$/, '')}`;
+    switch (route) {
+      case 'GET /dev/captured': {
+        const source = url.searchParams.get('source');
+        const filter = {
+          ...(source === 'sentry' || source === 'mixpanel' ? { source: source as CaptureSource } : {}),
+          ...(url.searchParams.has('kind') ? { kind: url.searchParams.get('kind') ?? '' } : {}),
+        };
+        sendJson(res, 200, context.captures.list(filter));
+        return;
+      }
+      case 'GET /dev/codes': {
+        const username = url.searchParams.get('username')?.toLowerCase();
+        sendJson(
+          res,
+          200,
+          context.codes.issued().filter((c) => username === undefined || c.username.toLowerCase() === username),
+        );
+        return;
+      }
+      case 'GET /dev/faults':
+        sendJson(res, 200, faultView());
+        return;
+      case 'POST /dev/faults': {
+        // A JSON content type keeps other web pages from setting switches with a plain form post.
+        if (!(req.headers['content-type'] ?? '').includes('application/json')) {
+          sendJson(res, 415, { error: 'Send the settings as application/json' });
+          return;
+        }
+        let settings: unknown;
+        try {
+          settings = JSON.parse((await readBody(req, JSON_BODY_LIMIT)).toString('utf8'));
+        } catch (error) {
+          if (error instanceof BodyTooLargeError) res.setHeader('connection', 'close');
+          sendJson(res, error instanceof BodyTooLargeError ? 413 : 400, { error: 'Malformed settings' });
+          return;
+        }
+        if (!isFaultSettings(settings)) {
+          sendJson(res, 400, { error: 'Malformed settings' });
+          return;
+        }
+        try {
+          context.faults.set(settings);
+        } catch (error) {
+          sendJson(res, 400, { error: (error as Error).message });
+          return;
+        }
+        sendJson(res, 200, faultView());
+        return;
+      }
+      case 'DELETE /dev/faults':
+        context.faults.reset();
+        sendJson(res, 200, faultView());
+        return;
+      case 'DELETE /dev/faults/requests':
+        context.faults.clearRecord();
+        sendJson(res, 200, faultView());
+        return;
+      default:
+        sendJson(res, 404, { error: 'Not found' });
+    }
+  };
+}

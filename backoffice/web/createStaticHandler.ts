@@ -1,0 +1,108 @@
+// The exported web app. Hashed bundles under /_expo/static/ never change and are cached for a
+// year; everything else (index.html, the service worker, the manifest) is revalidated on every
+// load. A path without a file extension that names no file is a route of the app: index.html.
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
+
+import type { RouteHandler } from '../http/RouteHandler';
+import { sendResponse } from '../http/sendResponse';
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+interface Found {
+  readonly path: string;
+  readonly size: number;
+  readonly mtime: Date;
+}
+
+export function createStaticHandler(folder: string): RouteHandler {
+  const root = resolve(folder);
+
+  async function find(relative: string): Promise<Found | undefined> {
+    const candidate = resolve(join(root, relative));
+    if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
+    try {
+      const real = await realpath(candidate);
+      const realRoot = await realpath(root);
+      if (!real.startsWith(realRoot + sep)) return undefined;
+      const info = await stat(real);
+      return info.isFile() ? { path: real, size: info.size, mtime: info.mtime } : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  return async ({ req, res, url }) => {
+    const text = (status: number, message: string) =>
+      sendResponse(res, status, { 'content-type': 'text/plain; charset=utf-8' }, message);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('allow', 'GET, HEAD');
+      text(405, 'Method not allowed');
+      return;
+    }
+    let path: string;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      text(400, 'Bad request');
+      return;
+    }
+    if (path.includes('\0') || path.includes('\\')) {
+      text(400, 'Bad request');
+      return;
+    }
+    const relative = path.endsWith('/') ? `${path}index.html` : path;
+    const exact = await find(relative);
+    const found = exact ?? (extname(path) === '' ? await find('index.html') : undefined);
+    if (found === undefined) {
+      text(404, 'Not found');
+      return;
+    }
+    const etag = `W/"${found.size.toString(16)}-${found.mtime.getTime().toString(16)}"`;
+    const headers = {
+      'content-type': CONTENT_TYPES[extname(found.path).toLowerCase()] ?? 'application/octet-stream',
+      'cache-control': exact !== undefined && path.startsWith('/_expo/static/') ? IMMUTABLE : REVALIDATE,
+      etag,
+      'last-modified': found.mtime.toUTCString(),
+      'x-content-type-options': 'nosniff',
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-length': found.size });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    const stream = createReadStream(found.path);
+    stream.on('error', () => res.destroy());
+    stream.pipe(res);
+  };
+}
