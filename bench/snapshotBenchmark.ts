@@ -1,0 +1,63 @@
+// What persisting costs the event loop after one change to a full cache, and how many snapshot
+// writes a burst of changes makes.
+import { performance } from 'node:perf_hooks';
+
+import { CACHE_SNAPSHOT_KEY } from '../src/backend/client/CachePersistor';
+import { createGraphQLClient } from '../src/backend/client/createGraphQLClient';
+import { testClientDeps } from '../src/backend/client/testClientDeps';
+import { systemTimers } from '../src/platform/timers/systemTimers';
+import { describeSize, fillCache, FULL_CACHE } from './cacheFixture';
+import { offlineServicesOn } from './offlineKit';
+import { ms } from './timing';
+
+const BURST = 50;
+const QUIET_MS = 1000;
+
+/** The longest time the event loop did not come round while `until` was pending. */
+async function longestStall(until: Promise<unknown>): Promise<number> {
+  let done = false;
+  void until.finally(() => (done = true));
+  let last = performance.now();
+  let longest = 0;
+  while (!done) {
+    await new Promise((resolve) => setImmediate(resolve));
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+  }
+  return longest;
+}
+
+export async function snapshotBenchmark(): Promise<string> {
+  const deps = testClientDeps({ timers: systemTimers, persistQuietPeriodMs: QUIET_MS });
+  const client = createGraphQLClient(deps);
+  await client.ready;
+  const appointments = await fillCache(client);
+  await client.flush();
+  const { offlineManager } = offlineServicesOn(client);
+
+  const snapshotWrites: number[] = [];
+  const store = deps.store;
+  const setItem = store.setItem.bind(store);
+  let wrote: () => void = () => undefined;
+  store.setItem = async (key, value) => {
+    if (key === CACHE_SNAPSHOT_KEY) {
+      snapshotWrites.push(performance.now());
+      wrote();
+    }
+    return setItem(key, value);
+  };
+  const nextWrite = () => new Promise<void>((resolve) => (wrote = resolve));
+
+  const [first] = appointments;
+  const written = nextWrite();
+  await offlineManager.updatePosition(first.id, `${first.id}-p0`, 'Rohr 20 mm', 'MATERIAL', 2000, 'METER');
+  const blocked = await longestStall(written);
+
+  snapshotWrites.length = 0;
+  for (let i = 0; i < BURST; i++) {
+    await offlineManager.createPosition(appointments[i % 10].id, `Teil ${i}`, 'MATERIAL', 1000, 'PIECE');
+  }
+  await new Promise((resolve) => setTimeout(resolve, QUIET_MS * 2));
+  return `snapshot: ${snapshotWrites.length} writes per burst of ${BURST}, ${ms(blocked)} blocked (${describeSize(FULL_CACHE)}, quiet period ${QUIET_MS} ms)`;
+}
