@@ -6,22 +6,34 @@ export const FILTERED = '[Filtered]';
 
 const SECRET_NAME = /authori[sz]ation|password|passwd|secret|token|cookie|credential|api[-_]?key|x-amz-signature/i;
 
-const TEXT_PATTERNS: readonly [RegExp, string][] = [
-  // "Bearer eyJ…" in a header written into a message
-  [/\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/]+=*/g, `$1 ${FILTERED}`],
-  // a JSON Web Token anywhere
-  [/\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, FILTERED],
-  // "password": "…", token=…, PASSWORD:'…' inside a text
+const SECRET_IN_TEXT = /authori[sz]ation|password|passwd|secret|token|credential|api[-_]?key|signature/;
+
+// Keeps the quoting of the value it replaces, so the text reads as before.
+function filteredLike(value: string): string {
+  const quote = value[0] === '"' || value[0] === "'" ? value[0] : '';
+  return `${quote}${FILTERED}${quote}`;
+}
+
+const TEXT_PATTERNS: readonly [RegExp, (match: string, ...groups: string[]) => string][] = [
+  // "password": "…", token=…, Authorization: Bearer … inside a text
   [
-    /(["']?[\w-]*(?:authori[sz]ation|password|passwd|secret|token|credential|api[-_]?key|signature)[\w-]*["']?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s,&;}"']+)/gi,
-    `$1"${FILTERED}"`,
+    /(["']?[\w-]+["']?\s*[:=]\s*)((?:Bearer|Basic)\s+)?("[^"]*"|'[^']*'|[^\s,&;}"'?]+)/gi,
+    (match, name: string, scheme: string | undefined, value: string) =>
+      SECRET_IN_TEXT.test(name.toLowerCase()) ? `${name}${scheme ?? ''}${filteredLike(value)}` : match,
   ],
+  // "Bearer eyJ…" written into a message without a name before it
+  [/\b(Bearer|Basic)\s+(?!\[Filtered\])[A-Za-z0-9\-._~+/]+=*/g, (_match, scheme: string) => `${scheme} ${FILTERED}`],
+  // a JSON Web Token anywhere
+  [/\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, () => FILTERED],
 ];
 
 const MAX_DEPTH = 12;
 
 function scrubText(text: string): string {
-  return TEXT_PATTERNS.reduce((result, [pattern, replacement]) => result.replace(pattern, replacement), text);
+  return TEXT_PATTERNS.reduce(
+    (result, [pattern, replace]) => result.replace(pattern, (match, ...groups: string[]) => replace(match, ...groups)),
+    text,
+  );
 }
 
 function scrubValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
