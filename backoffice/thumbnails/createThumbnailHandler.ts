@@ -37,10 +37,17 @@ function sourceKey(source: string, addresses: FileAddresses): string | undefined
   return url.protocol === 'http:' || url.protocol === 'https:' ? addresses.keyOfPath(url.pathname) : undefined;
 }
 
+// c_scale with one side keeps the aspect ratio; with both it stretches, as the fetch service does.
+function fitOf(t: Transformation): 'cover' | 'inside' | 'fill' {
+  if (t.crop === 'fill') return 'cover';
+  if (t.crop === 'fit' || t.width === undefined || t.height === undefined) return 'inside';
+  return 'fill';
+}
+
 async function transform(image: Uint8Array | Buffer, t: Transformation): Promise<Buffer> {
   const pipeline = sharp(image, { limitInputPixels: MAX_INPUT_PIXELS })
     .rotate()
-    .resize(t.width, t.height, { fit: t.crop === 'fill' ? 'cover' : t.crop === 'fit' ? 'inside' : 'fill', withoutEnlargement: false });
+    .resize(t.width, t.height, { fit: fitOf(t) });
   return t.format === 'png' ? pipeline.png().toBuffer() : pipeline.flatten({ background: '#ffffff' }).jpeg({ quality: 82 }).toBuffer();
 }
 
