@@ -3,7 +3,7 @@
 // Workers inherit the zone from this process; set here, it holds for every test file.
 process.env.TZ = process.env.TZ || 'Europe/Berlin';
 
-const esmPackages = ['jose', '@noble', 'i18next', 'react-i18next', 'uuid'];
+const esmPackages = ['jose', '@noble', 'i18next', 'react-i18next', 'uuid', 'mixpanel-react-native'];
 
 module.exports = {
   projects: [

@@ -2,6 +2,12 @@ import type { RunningBackOffice } from '../../../backoffice/startBackOffice';
 
 type Captured = ReturnType<RunningBackOffice['dev']['captured']>;
 
+export interface WaitOptions {
+  readonly count?: number;
+  /** Called before every look, e.g. to make an SDK send what it has queued. */
+  readonly nudge?: () => void;
+}
+
 /**
  * For tests: waits until the back office has captured `count` reports that `filter` selects.
  * The SDKs send in the background; waiting on the receiving end avoids their flush timers.
@@ -9,11 +15,11 @@ type Captured = ReturnType<RunningBackOffice['dev']['captured']>;
 export async function waitForCaptured(
   backOffice: RunningBackOffice,
   filter: Parameters<RunningBackOffice['dev']['captured']>[0],
-  count = 1,
-  patienceMs = 10_000,
+  { count = 1, nudge }: WaitOptions = {},
 ): Promise<Captured> {
-  const deadline = Date.now() + patienceMs;
+  const deadline = Date.now() + 10_000;
   for (;;) {
+    nudge?.();
     const captured = backOffice.dev.captured(filter);
     if (captured.length >= count || Date.now() > deadline) return captured;
     await new Promise((resolve) => setTimeout(resolve, 20));
