@@ -1,0 +1,327 @@
+// The reliability scenarios: a real client, queue, cache and back office; afterwards the back
+// office's database must hold every change exactly once, in the order it was made.
+import { findAppointment, closeAppointment as closeInBackOffice } from '../../../backoffice/db/appointments';
+import { filesOfAppointment, findFile } from '../../../backoffice/db/files';
+import { positionsOf } from '../../../backoffice/db/positions';
+import { seedAppointments } from '../../../backoffice/seed/seedAppointments';
+import { GET_APPOINTMENT_V2 } from '../../backend/documents';
+import { MutationKey } from '../queue/MutationKey';
+import { NetworkConnectionType } from '../sync/NetworkConnectionType';
+import { SYNC_PERIOD_MS } from '../sync/SyncManager';
+import { startOfflineWorld, waitFor, type Device, type OfflineWorld } from './offlineWorld';
+
+jest.setTimeout(30_000);
+
+let world: OfflineWorld;
+beforeAll(() => {
+  // Amplify warns about the local endpoints on every configuration.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await world?.stop();
+});
+
+function seed(count: number, status: 'OPEN' | 'CLOSED' = 'OPEN', idPrefix?: string): string[] {
+  return seedAppointments(world.backOffice.db, {
+    companyId: world.user.companyId,
+    assigneeIds: [world.user.id],
+    count,
+    status,
+    idPrefix,
+    firstDate: '2026-03-02',
+    closedAt: status === 'CLOSED' ? new Date().toISOString() : undefined,
+  });
+}
+
+async function goOnline(device: Device, type = NetworkConnectionType.OTHER): Promise<void> {
+  await device.services.offlineManager.notifyConnected();
+  device.services.syncManager.notifyConnected(type);
+}
+
+function goOffline(device: Device): void {
+  device.services.offlineManager.notifyDisconnected();
+  device.services.syncManager.notifyDisconnected();
+}
+
+/** Online once to bring the worker's appointments onto the device, then offline. */
+async function synchronisedThenOffline(device: Device): Promise<void> {
+  await goOnline(device);
+  await device.services.syncManager.sync();
+  goOffline(device);
+  world.network.sent.length = 0;
+  world.backOffice.faults.clearRecord();
+}
+
+const readAppointment = async (device: Device, id: string) =>
+  (await device.client.query({ query: GET_APPOINTMENT_V2, variables: { id } })).data?.appointmentV2;
+
+const storedPositions = (appointmentId: string) =>
+  positionsOf(world.backOffice.db, appointmentId).map((p) => p.description);
+
+/** Lets the pass run into its next wait and answers how long that wait is. */
+async function nextWait(device: Device): Promise<number> {
+  await waitFor(() => device.timers.pending().some((timer) => !timer.repeating));
+  return device.timers.pending().find((timer) => !timer.repeating)!.inMs;
+}
+
+describe('changes made offline', () => {
+  it('are visible at once, sent in order one at a time once online, and then allow synchronisation', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    const { device } = world;
+    const { offlineManager, syncManager } = device.services;
+    await synchronisedThenOffline(device);
+
+    await offlineManager.createPosition(id, 'Kabel', 'MATERIAL', 3000, 'METER');
+    await offlineManager.createPosition(id, 'Anfahrt', 'LABOR', 500, 'HOUR');
+    await offlineManager.mutate({
+      mutation: MutationKey.SetWorkReport,
+      objectId: id,
+      variables: { appointmentId: id, workReport: 'Heizung entlüftet' },
+      expectedResponse: { appointment: { __typename: 'AppointmentV2', id, workReport: 'Heizung entlüftet' } },
+    });
+
+    const shown = await readAppointment(device, id);
+    expect(shown?.positions?.map((p) => p.description)).toEqual(['Kabel', 'Anfahrt']);
+    expect(shown?.workReport).toBe('Heizung entlüftet');
+    expect(world.network.sent).toEqual([]);
+    expect(syncManager.canSync()).toBe(false);
+
+    await goOnline(device);
+
+    expect(world.backOffice.faults.operationNames).toEqual(['UpsertPosition', 'UpsertPosition', 'SetWorkReport']);
+    expect(world.backOffice.faults.requests.map((r) => r.inFlightBefore)).toEqual([0, 0, 0]);
+    expect(storedPositions(id)).toEqual(['Kabel', 'Anfahrt']);
+    expect(findAppointment(world.backOffice.db, world.user.companyId, id)?.workReport).toBe('Heizung entlüftet');
+    expect(await device.queue()).toEqual([]);
+    expect(syncManager.syncAllowed).toBe(true);
+    expect(device.reported).toEqual([]);
+  });
+});
+
+describe('an unreachable back office', () => {
+  it.each([
+    ['drops connections', { dropNext: 3 }],
+    ['answers 503', { unavailableNext: 3 }],
+  ])('%s: the first entry is retried with growing waits, nothing behind it is sent, nothing lost or doubled', async (_, fault) => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    const { device } = world;
+    const { offlineManager } = device.services;
+    await synchronisedThenOffline(device);
+    await offlineManager.createPosition(id, 'Erste', 'MATERIAL', 1000, 'PIECE');
+    await offlineManager.createPosition(id, 'Zweite', 'MATERIAL', 2000, 'PIECE');
+    world.backOffice.faults.set(fault);
+
+    const online = goOnline(device);
+    const waits: number[] = [];
+    for (let attempt = 0; attempt < 3; attempt++) {
+      waits.push(await nextWait(device));
+      await device.timers.advance(waits[waits.length - 1]);
+    }
+    await online;
+
+    expect(waits).toEqual([750, 1500, 3000]);
+    expect(world.backOffice.faults.operationNames).toEqual(Array(5).fill('UpsertPosition'));
+    expect(world.network.sent.slice(0, 4).map((r) => (r.variables.position as { description: string }).description)).toEqual(
+      Array(4).fill('Erste'),
+    );
+    expect(storedPositions(id)).toEqual(['Erste', 'Zweite']);
+    expect(await device.queue()).toEqual([]);
+  });
+
+  it('stops waiting and ends the pass when the device goes offline, and retries at once on the next connection', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    const { device } = world;
+    const { offlineManager } = device.services;
+    await synchronisedThenOffline(device);
+    await offlineManager.createPosition(id, 'Erste', 'MATERIAL', 1000, 'PIECE');
+    world.backOffice.faults.set({ unavailableNext: 2 });
+
+    const online = goOnline(device);
+    await nextWait(device);
+    goOffline(device);
+    await online;
+    expect(offlineManager.inProgress).toBe(false);
+    expect(device.timers.pending()).toEqual([]);
+
+    const sentBefore = world.backOffice.faults.requests.length;
+    const again = goOnline(device);
+    expect(await nextWait(device)).toBe(750);
+    expect(world.backOffice.faults.requests.length).toBe(sentBefore + 1);
+    await device.timers.advance(750);
+    await again;
+    expect(storedPositions(id)).toEqual(['Erste']);
+  });
+});
+
+describe('a change the back office rejects', () => {
+  it('is reported, dropped, and the entries behind it go through', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    const { device } = world;
+    const { offlineManager } = device.services;
+    await synchronisedThenOffline(device);
+    await offlineManager.createPosition(id, 'Abgelehnt', 'MATERIAL', 1000, 'PIECE');
+    await offlineManager.createPosition(id, 'Zweite', 'MATERIAL', 2000, 'PIECE');
+    await offlineManager.createPosition(id, 'Dritte', 'OTHER', null, null);
+    world.backOffice.faults.set({ reject: { name: 'UpsertPosition', times: 1, message: 'Position gesperrt' } });
+
+    await goOnline(device);
+
+    expect(storedPositions(id)).toEqual(['Zweite', 'Dritte']);
+    expect(await device.queue()).toEqual([]);
+    const messages = device.reported.map((error) => (error as Error).message);
+    expect(messages).toEqual([expect.stringContaining('[GraphQL error]: Message: Position gesperrt'), 'Position gesperrt']);
+  });
+});
+
+describe('a restart with queued changes', () => {
+  it('sends nothing before the first connectivity report, then fetches the identity and replays', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    await synchronisedThenOffline(world.device);
+    const before = world.device.services.offlineManager;
+    await before.createPosition(id, 'Vor dem Neustart', 'MATERIAL', 1000, 'PIECE');
+    const [created] = (await readAppointment(world.device, id))?.positions ?? [];
+    await before.updatePosition(id, created.id, 'Geändert', 'MATERIAL', 1000, 'PIECE');
+    await world.device.client.flush();
+
+    const device = await world.restart();
+    const { offlineManager } = device.services;
+    await device.services.syncManager.loadFromCache();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(world.network.sent).toEqual([]);
+    expect(await device.queue()).toEqual(['UPSERT_POSITION', 'UPSERT_POSITION']);
+    expect(offlineManager.identityId).toBe('');
+
+    await goOnline(device);
+
+    expect(offlineManager.identityId).toBe(world.user.identityId);
+    expect(world.network.operationNames()).toEqual(['UpsertPosition', 'UpsertPosition']);
+    expect(storedPositions(id)).toEqual(['Geändert']);
+  });
+});
+
+describe('a lost answer', () => {
+  it('makes the replay repeat a change the back office has applied, which it then holds once', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    const { device } = world;
+    await synchronisedThenOffline(device);
+    await device.services.offlineManager.createPosition(id, 'Einmal', 'MATERIAL', 1000, 'PIECE');
+    await device.services.offlineManager.createPosition(id, 'Danach', 'MATERIAL', 1000, 'PIECE');
+    world.network.loseAnswersOf('UpsertPosition');
+
+    const online = goOnline(device);
+    await device.timers.advance(await nextWait(device));
+    await online;
+
+    expect(world.backOffice.faults.operationNames).toEqual(['UpsertPosition', 'UpsertPosition', 'UpsertPosition']);
+    expect(storedPositions(id)).toEqual(['Einmal', 'Danach']);
+  });
+});
+
+describe('photos', () => {
+  const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+
+  it('uploads a photo saved offline under the worker’s own prefix before its description is sent', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    const { device } = world;
+    await synchronisedThenOffline(device);
+    world.files.writeFile('/pictures/Werkova/zaehler.jpg', picture);
+    await device.services.offlineManager.saveAppointmentFile(id, '/pictures/Werkova/zaehler.jpg', 'Zählerstand');
+    const [photo] = (await readAppointment(device, id))?.files ?? [];
+
+    await goOnline(device);
+
+    expect(world.network.operationNames()).toEqual([
+      'CreateImage',
+      'ConfirmImage',
+      'CreateAppointmentFile',
+      'UpdateFilesDescription',
+    ]);
+    const stored = findFile(world.backOffice.db, photo.id);
+    expect(stored).toMatchObject({ status: 'UPLOADED', description: 'Zählerstand' });
+    expect(stored?.objectKey.startsWith(`private/${world.user.identityId}/`)).toBe(true);
+    const object = await world.backOffice.objects.get(stored!.objectKey);
+    expect(object?.contentType).toBe('image/jpg');
+    expect(object?.bytes).toEqual(picture);
+    expect(filesOfAppointment(world.backOffice.db, id).map((f) => f.id)).toEqual([photo.id]);
+    expect(device.reported).toEqual([]);
+  });
+
+  it('drops the upload of a photo deleted before it was sent, and the rest goes through', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    const { device } = world;
+    const { offlineManager } = device.services;
+    await synchronisedThenOffline(device);
+    world.files.writeFile('/pictures/Werkova/weg.jpg', picture);
+    await offlineManager.saveAppointmentFile(id, '/pictures/Werkova/weg.jpg', 'Verworfen');
+    const [photo] = (await readAppointment(device, id))?.files ?? [];
+    await offlineManager.deleteAppointmentFile(photo.id, id);
+    await offlineManager.createPosition(id, 'Danach', 'MATERIAL', 1000, 'PIECE');
+
+    await goOnline(device);
+
+    expect(device.reported).toContainEqual(expect.objectContaining({ name: 'MissingImageError', imageId: photo.id }));
+    expect(filesOfAppointment(world.backOffice.db, id)).toEqual([]);
+    expect(world.network.operationNames()).not.toContain('ConfirmImage');
+    expect(storedPositions(id)).toEqual(['Danach']);
+    expect(await device.queue()).toEqual([]);
+  });
+});
+
+describe('synchronisation', () => {
+  it('pages 120 open appointments at 0, 50, 100 and lists one closed meanwhile once, at its open place', async () => {
+    world = await startOfflineWorld();
+    const open = seed(120);
+    const closed = seed(3, 'CLOSED', 'closed-');
+    world.network.beforeSending('GetMyRecentClosedAppointments', () =>
+      closeInBackOffice(world.backOffice.db, open[7], new Date().toISOString()),
+    );
+    const { device } = world;
+    await goOnline(device);
+    const lists: string[][] = [];
+    await device.services.syncManager.registerAppointmentsUpdated((list) => lists.push(list.map((a) => a.id)));
+    await device.services.syncManager.loadFromCache();
+
+    await device.services.syncManager.sync();
+
+    const offsets = (name: string) =>
+      world.network.sent.filter((r) => r.operationName === name).map((r) => r.variables.offset);
+    expect(offsets('GetMyAppointments')).toEqual([0, 50, 100]);
+    expect(offsets('GetMyRecentClosedAppointments')).toEqual([0]);
+    await waitFor(() => lists.at(-1)?.length === 123);
+    expect(lists.at(-1)).toEqual([...open, ...closed]);
+    expect(lists.at(-1)?.indexOf(open[7])).toBe(7);
+  });
+
+  it('stops the periodic synchronisation for mobile data and restarts it with an immediate run on Wi-Fi', async () => {
+    world = await startOfflineWorld();
+    seed(2);
+    const { device } = world;
+    const { syncManager } = device.services;
+    const runs = () => world.network.sent.filter((r) => r.operationName === 'GetMyAppointments').length;
+    const finished: boolean[] = [];
+    await syncManager.registerSyncFinished((isNetworkError) => finished.push(isNetworkError));
+
+    await goOnline(device, NetworkConnectionType.WIFI);
+    await waitFor(() => finished.length === 1);
+    await device.timers.advance(SYNC_PERIOD_MS);
+    await waitFor(() => finished.length === 2);
+    expect(runs()).toBe(2);
+
+    syncManager.notifyConnected(NetworkConnectionType.OTHER);
+    await device.timers.advance(SYNC_PERIOD_MS * 3);
+    expect(runs()).toBe(2);
+
+    syncManager.notifyConnected(NetworkConnectionType.WIFI);
+    await waitFor(() => finished.length === 3);
+    expect(runs()).toBe(3);
+    expect(finished).toEqual([false, false, false]);
+  });
+});
