@@ -30,12 +30,13 @@ describe('crash reports', () => {
   it('arrive at the envelope address the Sentry SDK derives from the DSN', async () => {
     const dsn = makeDsn(backOffice.endpoints.sentryDsn);
     if (dsn === undefined) throw new Error('the DSN does not parse');
+    const sdk = { name: 'sentry.javascript.react-native', version: '7.11.0' };
     const envelope = createEventEnvelope(
       { event_id: 'a1b2c3', message: 'Offline-Warteschlange', exception: { values: [{ type: 'TypeError', value: 'kaputt' }] } },
       dsn,
-      { name: 'sentry.javascript.react-native', version: '7.11.0' },
+      { sdk },
     );
-    const response = await fetch(getEnvelopeEndpointWithUrlEncodedAuth(dsn, undefined, { name: 'sentry.javascript.react-native', version: '7.11.0' }), {
+    const response = await fetch(getEnvelopeEndpointWithUrlEncodedAuth(dsn, undefined, sdk), {
       method: 'POST',
       headers: { 'content-type': 'text/plain;charset=UTF-8' },
       body: serializeEnvelope(envelope) as string,
