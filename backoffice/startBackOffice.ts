@@ -76,6 +76,8 @@ export interface RunningBackOffice {
   readonly faults: FaultSwitches;
   readonly dev: DevRecords;
   readonly settings: ServiceSettings;
+  /** True when this start seeded the demo company into an empty database. */
+  readonly seeded: boolean;
   /** The addresses the app's build settings point at. */
   readonly endpoints: {
     readonly graphql: string;
@@ -156,13 +158,13 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
     const captures = createCaptureStore(db, now);
     const faults = new FaultSwitches(development);
 
-    if (options.seed === true) {
-      await seedDemoData(db, objects, {
+    const seeded =
+      options.seed === true &&
+      (await seedDemoData(db, objects, {
         now: now(),
         passwords: { worker: settings.demoPassword, office: settings.officePassword },
         region: settings.region,
-      });
-    }
+      }));
 
     const graphql = createGraphQLHandler({ db, addresses, fileUrl: (key) => fileAddresses.fileUrl(key), now });
     const routes: readonly (readonly [string, RouteHandler])[] = [
@@ -227,6 +229,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
       objects,
       faults,
       settings,
+      seeded,
       endpoints: {
         graphql: `${baseUrl}/graphql`,
         cognito: `${baseUrl}/cognito/`,
