@@ -32,7 +32,7 @@ import { createFilesHandler } from './storage/createFilesHandler';
 import { createMemoryObjectStore } from './storage/createMemoryObjectStore';
 import { createS3Handler } from './storage/createS3Handler';
 import { createThumbnailHandler } from './thumbnails/createThumbnailHandler';
-import { renderPdfPage } from './thumbnails/renderPdfPage';
+import { createPdfPageRenderer } from './thumbnails/createPdfPageRenderer';
 import { createStaticHandler } from './web/createStaticHandler';
 
 /** The pools, bucket and demo passwords; the defaults are those of the app's `.env.example`. */
@@ -166,6 +166,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
         region: settings.region,
       }));
 
+    const pdfPages = createPdfPageRenderer(log);
     const graphql = createGraphQLHandler({ db, addresses, fileUrl: (key) => fileAddresses.fileUrl(key), now });
     const routes: readonly (readonly [string, RouteHandler])[] = [
       ['/graphql', createGraphQLRoute({ graphql, faults, viewerOf: (header) => viewerFromAuthorization(header, tokens, db) })],
@@ -179,7 +180,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
       ['/identity', createIdentityHandler({ db, identityPoolId: settings.identityPoolId, tokens, credentials }, reportFailure)],
       ['/s3', createS3Handler({ mountPath: '/s3', bucket: settings.bucket, region: settings.s3Region, objects, credentials, now })],
       ['/files', createFilesHandler(fileAddresses, objects)],
-      ['/thumbnails', createThumbnailHandler({ mountPath: '/thumbnails', addresses: fileAddresses, objects, renderPdfPage })],
+      ['/thumbnails', createThumbnailHandler({ mountPath: '/thumbnails', addresses: fileAddresses, objects, renderPdfPage: pdfPages.render })],
       ['/capture', createCaptureHandler(captures)],
       ...(development ? [['/dev', createDevHandler({ captures, codes, faults })] as const] : []),
     ];
@@ -255,7 +256,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
         stopped ??= new Promise<void>((resolve) => {
           server.close(() => {
             db.close();
-            resolve();
+            void pdfPages.close().then(resolve);
           });
           server.closeAllConnections();
         });

@@ -86,7 +86,7 @@ export function createThumbnailHandler(context: ThumbnailContext): RouteHandler 
     if (isPdf(object.bytes)) {
       const page = await context.renderPdfPage?.(object.bytes, transformation.width ?? transformation.height ?? 96);
       if (page === undefined) {
-        text(404, 'PDF previews are not available');
+        text(404, 'The PDF cannot be rendered');
         return;
       }
       image = page;

@@ -1,6 +1,7 @@
 // File addresses and the thumbnails made of them, at the addresses the app's job tab builds.
 import sharp from 'sharp';
 
+import { createDemoPdf } from '../seed/demoFiles';
 import { startBackOffice, type RunningBackOffice } from '../startBackOffice';
 
 let backOffice: RunningBackOffice;
@@ -13,6 +14,8 @@ beforeAll(async () => {
   backOffice = await startBackOffice({ memory: true });
   png = await sharp({ create: { width: 300, height: 200, channels: 3, background: '#c00000' } }).png().toBuffer();
   await backOffice.objects.put('documents/job-1/Grundriss Küche.png', png, 'image/png');
+  await backOffice.objects.put('documents/job-1/aufmass.pdf', createDemoPdf(['Aufmaß', 'Bad 2,40 × 3,10 m']), 'application/pdf');
+  await backOffice.objects.put('documents/job-1/kaputt.pdf', Buffer.from('%PDF-1.4\nnichts weiter'), 'application/pdf');
   await backOffice.objects.put('documents/job-1/notiz.html', Buffer.from('<script>alert(1)</script>'), 'text/html');
 });
 
@@ -56,6 +59,20 @@ describe('thumbnails', () => {
   it('scale an image to 96 wide for the PDF variant', async () => {
     const response = await thumbnail('w_96,f_jpg', backOffice.fileUrl('documents/job-1/Grundriss Küche.png'));
     expect(await sharp(Buffer.from(await response.arrayBuffer())).metadata()).toMatchObject({ format: 'jpeg', width: 96, height: 64 });
+  });
+
+  it('render the first page of a PDF 96 wide as JPEG', async () => {
+    const response = await thumbnail('w_96,f_jpg', backOffice.fileUrl('documents/job-1/aufmass.pdf'));
+    expect(response.status).toBe(200);
+    const meta = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
+    expect(meta).toMatchObject({ format: 'jpeg', width: 96 });
+    expect(meta.height).toBeGreaterThan(96);
+  });
+
+  it('answer a damaged PDF with a clear 404', async () => {
+    const response = await thumbnail('w_96,f_jpg', backOffice.fileUrl('documents/job-1/kaputt.pdf'));
+    expect(response.status).toBe(404);
+    expect(await response.text()).toBe('The PDF cannot be rendered');
   });
 
   it.each([
