@@ -11,6 +11,16 @@ if (typeof globalThis.navigator === 'undefined') {
   Object.defineProperty(globalThis, 'navigator', { value: { userAgent: 'Werkova tests' }, configurable: true });
 }
 
+// Node's fetch lives outside the test's realm, so its TypeError is not the TypeError Amplify
+// checks for a lost connection; in the app both come from one realm. Make it so here too.
+const outerFetch = globalThis.fetch;
+globalThis.fetch = (input, init) =>
+  outerFetch(input, init).catch((error: unknown) => {
+    const { name, message } = error as { name?: unknown; message?: unknown };
+    if (name === 'TypeError' && !(error instanceof TypeError)) throw new TypeError(String(message), { cause: error });
+    throw error;
+  });
+
 // The local back office is a custom endpoint by design; Amplify's warning about it is noise here.
 ConsoleLogger.LOG_LEVEL = 'ERROR';
 
@@ -31,6 +41,8 @@ export interface BackOfficeSetup {
   /** The session's ID token, or undefined without one: what the app gives the client. */
   readonly getIdToken: () => Promise<string | undefined>;
   addUser(user: TestUser): void;
+  /** Points the (process-wide) authentication configuration at this back office again. */
+  reconnectAuth(): void;
   stop(): Promise<void>;
 }
 
@@ -45,14 +57,16 @@ export async function startBackOfficeForTest(options: { seed?: boolean } = {}): 
     seed: options.seed,
     now: () => new Date(Date.now()),
   });
-  const auth = createAmplifyAuthClient({
-    region: backOffice.settings.region,
-    userPoolId: backOffice.settings.userPoolId,
-    userPoolWebClientId: backOffice.settings.clientId,
-    identityPoolId: backOffice.settings.identityPoolId,
-    userPoolEndpoint: backOffice.endpoints.cognito,
-    identityPoolEndpoint: backOffice.endpoints.identity,
-  });
+  const connectAuth = () =>
+    createAmplifyAuthClient({
+      region: backOffice.settings.region,
+      userPoolId: backOffice.settings.userPoolId,
+      userPoolWebClientId: backOffice.settings.clientId,
+      identityPoolId: backOffice.settings.identityPoolId,
+      userPoolEndpoint: backOffice.endpoints.cognito,
+      identityPoolEndpoint: backOffice.endpoints.identity,
+    });
+  const auth = connectAuth();
   const requests: RecordedRequest[] = [];
   const recordingFetch: typeof fetch = async (input, init) => {
     const headers = new Headers(init?.headers);
@@ -72,6 +86,7 @@ export async function startBackOfficeForTest(options: { seed?: boolean } = {}): 
     fetch: recordingFetch,
     getIdToken: () => auth.currentSession().then(({ idToken }) => idToken, () => undefined),
     addUser: (user) => void addTestUser(backOffice.db, user),
+    reconnectAuth: () => void connectAuth(),
     stop: async () => {
       await auth.signOut().catch(() => undefined);
       await backOffice.stop();
