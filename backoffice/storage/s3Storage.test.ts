@@ -10,6 +10,7 @@ let backOffice: RunningBackOffice;
 let clockOffsetMs = 0;
 let mine: TestCredentials;
 let theirs: TestCredentials;
+let myIdToken: string;
 
 const client = (credentials: Pick<TestCredentials, 'accessKeyId' | 'secretAccessKey' | 'sessionToken'>) =>
   new S3Client({
@@ -41,7 +42,8 @@ beforeAll(async () => {
   backOffice = await startBackOffice({ memory: true, now: () => new Date(Date.now() + clockOffsetMs) });
   addTestUser(backOffice.db, { username: 'eins', password: 'Richtig#123' });
   addTestUser(backOffice.db, { username: 'zwei', password: 'Richtig#123' });
-  mine = await credentialsForTest(backOffice, (await signInForTest(backOffice, 'eins', 'Richtig#123')).idToken);
+  myIdToken = (await signInForTest(backOffice, 'eins', 'Richtig#123')).idToken;
+  mine = await credentialsForTest(backOffice, myIdToken);
   theirs = await credentialsForTest(backOffice, (await signInForTest(backOffice, 'zwei', 'Richtig#123')).idToken);
 });
 
@@ -70,6 +72,32 @@ describe('S3-compatible storage', () => {
       name: 'AccessDenied',
       status: 403,
     });
+  });
+
+  it('takes the upload at the address the GraphQL API names for a new file, and serves it at the file\'s url', async () => {
+    const graphql = async (query: string, variables: object) => {
+      const response = await fetch(backOffice.endpoints.graphql, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${myIdToken}` },
+        body: JSON.stringify({ query, variables }),
+      });
+      return ((await response.json()) as { data: Record<string, [{ uploadUrl: string; url: string }]> }).data;
+    };
+    const created = await graphql(
+      'mutation ($identityId: ID!, $id: ID!) { createFiles(input: [{ id: $id, identityId: $identityId, type: IMAGE, extension: JPG }]) { uploadUrl } }',
+      { identityId: mine.identityId, id: 'f0e1d2c3-0000-4000-8000-000000000001' },
+    );
+    const uploadUrl = created.createFiles[0].uploadUrl;
+    // The app keeps what follows "<identity id>/" as the object path under its private prefix.
+    const objectPath = uploadUrl.slice(uploadUrl.indexOf(mine.identityId) + mine.identityId.length + 1);
+    await put(mine, `private/${mine.identityId}/${objectPath}`);
+
+    const confirmed = await graphql('mutation ($id: ID!) { updateFiles(input: [{ id: $id, status: UPLOADED }]) { url } }', {
+      id: 'f0e1d2c3-0000-4000-8000-000000000001',
+    });
+    const served = await fetch(confirmed.updateFiles[0].url);
+    expect(served.status).toBe(200);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(photo);
   });
 
   it.each([
