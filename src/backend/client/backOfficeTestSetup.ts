@@ -1,5 +1,6 @@
 import { ConsoleLogger } from 'aws-amplify/utils';
 
+import type { UserAccount } from '../../../backoffice/db/userAccounts';
 import { addTestUser, type TestUser } from '../../../backoffice/testing/addTestUser';
 import { startBackOffice, type RunningBackOffice } from '../../../backoffice/startBackOffice';
 import type { AuthClient } from '../../platform/authClient/AuthClient';
@@ -40,7 +41,7 @@ export interface BackOfficeSetup {
   readonly fetch: typeof fetch;
   /** The session's ID token, or undefined without one: what the app gives the client. */
   readonly getIdToken: () => Promise<string | undefined>;
-  addUser(user: TestUser): void;
+  addUser(user: TestUser): UserAccount;
   /** Points the (process-wide) authentication configuration at this back office again. */
   reconnectAuth(): void;
   stop(): Promise<void>;
@@ -85,7 +86,7 @@ export async function startBackOfficeForTest(options: { seed?: boolean } = {}): 
     requests,
     fetch: recordingFetch,
     getIdToken: () => auth.currentSession().then(({ idToken }) => idToken, () => undefined),
-    addUser: (user) => void addTestUser(backOffice.db, user),
+    addUser: (user) => addTestUser(backOffice.db, user),
     reconnectAuth: () => void connectAuth(),
     stop: async () => {
       await auth.signOut().catch(() => undefined);
