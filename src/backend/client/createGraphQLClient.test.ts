@@ -1,7 +1,17 @@
-import { ADD_TO_QUEUE, GET_APPOINTMENT_V2, GET_JOB, GET_OFFLINE_QUEUE, MY_APPOINTMENTS, appointmentV2Fragment, jobFragment } from '../documents';
+import {
+  ADD_TO_QUEUE,
+  GET_APPOINTMENT_V2,
+  GET_JOB,
+  GET_OFFLINE_QUEUE,
+  GET_USER,
+  MY_APPOINTMENTS,
+  appointmentV2Fragment,
+  jobFragment,
+} from '../documents';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore/MemoryKeyValueStore';
 import { CACHE_SCHEMA_VERSION_KEY, CACHE_SNAPSHOT_KEY, CorruptSnapshotError, SnapshotStorageError } from './CachePersistor';
 import { createGraphQLClient } from './createGraphQLClient';
+import { FetchPolicy } from './FetchPolicy';
 import type { GraphQLClient } from './GraphQLClient';
 import { testClientDeps } from './testClientDeps';
 import { appointmentV2Record, jobRecord } from './testRecords';
@@ -184,6 +194,15 @@ describe('writing the snapshot', () => {
     const restarted = createGraphQLClient(testClientDeps({ values: deps.store.values }));
     expect((await localState(restarted)).offlineQueue).toEqual(['a', 'b']);
   });
+});
+
+test('cache-only without a cached answer carries no data and sends nothing', async () => {
+  const client = createGraphQLClient(testClientDeps({ fetch: noNetwork, getIdToken: async () => 'token' }));
+
+  const answer = await client.query({ query: GET_USER, fetchPolicy: FetchPolicy.CacheOnly });
+
+  expect(answer).toMatchObject({ data: undefined, complete: false });
+  expect(noNetwork).not.toHaveBeenCalled();
 });
 
 describe('local fields', () => {

@@ -134,17 +134,26 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
 
     mutate: ({ mutation, variables }) =>
       whenReady(async () => {
-        const result = await apollo.mutate({ mutation: mutation as DocumentNode, variables: variables as OperationVariables });
+        const result = await apollo.mutate({
+          mutation: mutation as DocumentNode,
+          variables: variables as OperationVariables,
+        });
         return { data: (result.data ?? undefined) as never };
       }),
 
     readQuery: ({ query, variables }) =>
-      whenReady(() => cache.readQuery({ query: query as DocumentNode, variables: variables as OperationVariables }) as never),
+      whenReady(
+        () => cache.readQuery({ query: query as DocumentNode, variables: variables as OperationVariables }) as never,
+      ),
     readFragment: ({ fragment, fragmentName, id }) =>
       whenReady(() => cache.readFragment({ fragment, fragmentName, id }) as never),
     writeQuery: ({ query, data, variables }) =>
       whenReady(() => {
-        cache.writeQuery({ query: query as DocumentNode, data: data as never, variables: variables as OperationVariables });
+        cache.writeQuery({
+          query: query as DocumentNode,
+          data: data as never,
+          variables: variables as OperationVariables,
+        });
       }),
     writeFragment: ({ fragment, fragmentName, id, data }) =>
       whenReady(() => {

@@ -44,6 +44,8 @@ export function documentForData(data: Record<string, unknown>): DocumentNode {
   collect(data, shape);
   return {
     kind: Kind.DOCUMENT,
-    definitions: [{ kind: Kind.OPERATION_DEFINITION, operation: OperationTypeNode.QUERY, selectionSet: selectionSet(shape) }],
+    definitions: [
+      { kind: Kind.OPERATION_DEFINITION, operation: OperationTypeNode.QUERY, selectionSet: selectionSet(shape) },
+    ],
   };
 }

@@ -6,7 +6,13 @@ import { readRootFields } from './readRootFields';
 
 // Reads the record as far as the cache holds it (in full only when `complete` is asked for);
 // nothing stored under the key gives null.
-function readRecord(cache: ApolloCache, fragment: DocumentNode, fragmentName: string, id: string, complete = false): unknown {
+function readRecord(
+  cache: ApolloCache,
+  fragment: DocumentNode,
+  fragmentName: string,
+  id: string,
+  complete = false,
+): unknown {
   return cache.readFragment({ fragment, fragmentName, id, returnPartialData: !complete }) ?? null;
 }
 
