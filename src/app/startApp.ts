@@ -1,8 +1,37 @@
 import { registerRootComponent } from 'expo';
 
+import { initAnalytics } from '../analytics/initAnalytics';
+import { configureGermanDates } from '../backend/format/configureGermanDates';
+import { configureGermanNumbers } from '../backend/format/numberLocale';
+import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
+import { initCrashReporting } from '../platform/crashReporter/initCrashReporting';
+import { initTexts } from '../text/initTexts';
+import { AppConfig } from './AppConfig';
+import { getAuthClient, getGraphQLClient } from './appSingletons';
+import { installErrorHandler } from './onError';
 import { RootView } from './RootView';
+import { runStartUp } from './runStartUp';
 
-/** The process entry: runs the start-up steps once, in order, then shows the first screen. */
+/**
+ * The process entry. The authentication client (Amplify 6) sends no usage analytics of its own,
+ * so there is nothing to switch off for it.
+ */
 export function startApp(): void {
-  registerRootComponent(RootView);
+  let crashReporter: CrashReporter | undefined;
+  runStartUp({
+    loadTexts: () => void initTexts(),
+    // The client starts restoring the persisted cache at once; the other services wait for first use.
+    createSingletons: () => void getGraphQLClient(),
+    configureAuthenticationAndStorage: () => void getAuthClient(),
+    configureDateLocale: configureGermanDates,
+    initCrashReporting: () => {
+      crashReporter = initCrashReporting(AppConfig.sentry.dsn);
+    },
+    installErrorHandler: () => {
+      if (crashReporter) installErrorHandler(crashReporter);
+    },
+    publishAnalytics: initAnalytics,
+    configureNumberLocale: configureGermanNumbers,
+    bootstrapNavigation: () => registerRootComponent(RootView),
+  });
 }

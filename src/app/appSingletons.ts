@@ -1,0 +1,81 @@
+// The app's single long-lived objects on this platform's adapters, each created on first use.
+import { createGraphQLClient } from '../backend/client/createGraphQLClient';
+import { AppointmentSearchRepository } from '../backend/repositories/AppointmentSearchRepository';
+import { MyAppointmentsRepository } from '../backend/repositories/MyAppointmentsRepository';
+import { UserRepository } from '../backend/repositories/UserRepository';
+import { createOfflineServices } from '../offline/createOfflineServices';
+import { queueMutations } from '../offline/queue/queueMutations';
+import { appStateEvents } from '../platform/appState/appStateEvents';
+import { createAuthClient } from '../platform/authClient/authClient';
+import { getDeviceInfo } from '../platform/deviceInfo/deviceInfo';
+import { fileSystem } from '../platform/fileSystem/fileSystem';
+import { imageResizer } from '../platform/imageResizer/imageResizer';
+import { keyValueStore } from '../platform/keyValueStore/keyValueStore';
+import { createObjectStorage } from '../platform/objectStorage/objectStorage';
+import { timers } from '../platform/timers/timers';
+import { getRandomUUID } from '../platform/uuid/getRandomUUID';
+import { createAppServices } from '../services/createAppServices';
+import { AppConfig } from './AppConfig';
+import { lazySingleton } from './lazySingleton';
+import { onError } from './onError';
+
+export const getAuthClient = lazySingleton(() => createAuthClient(AppConfig.cognito));
+
+export const getGraphQLClient = lazySingleton(() =>
+  createGraphQLClient({
+    api: AppConfig.api,
+    getIdToken: () =>
+      getAuthClient()
+        .currentSession()
+        .then(
+          (session) => session.idToken,
+          () => undefined,
+        ),
+    deviceInfo: getDeviceInfo(),
+    store: keyValueStore,
+    timers,
+    subscribeBackground: (listener) =>
+      appStateEvents.subscribe((state) => {
+        if (state === 'background') listener();
+      }),
+    onError,
+    log: (line) => console.log(line),
+    localResolvers: queueMutations,
+  }),
+);
+
+export const getAppointmentSearchRepository = lazySingleton(() => new AppointmentSearchRepository(getGraphQLClient()));
+export const getMyAppointmentsRepository = lazySingleton(() => new MyAppointmentsRepository(getGraphQLClient()));
+export const getUserRepository = lazySingleton(() => new UserRepository(getGraphQLClient()));
+
+const getOfflineServices = lazySingleton(() =>
+  createOfflineServices({
+    client: getGraphQLClient(),
+    search: getAppointmentSearchRepository(),
+    myAppointments: getMyAppointmentsRepository(),
+    fileSystem,
+    imageResizer,
+    objectStorage: createObjectStorage(AppConfig.s3, () => getAuthClient().currentCredentials()),
+    timers,
+    randomUUID: () => getRandomUUID(),
+    random: Math.random,
+    fetchIdentity: () =>
+      getAuthClient()
+        .currentCredentials()
+        .then((credentials) => credentials.IdentityId),
+    reportError: onError,
+  }),
+);
+
+export const getOfflineManager = () => getOfflineServices().offlineManager;
+export const getSyncManager = () => getOfflineServices().syncManager;
+export const getImageCache = () => getOfflineServices().imageCache;
+
+export const getAppServices = lazySingleton(() =>
+  createAppServices({
+    graphql: getGraphQLClient(),
+    offlineManager: getOfflineManager(),
+    syncManager: getSyncManager(),
+    imageCache: getImageCache(),
+  }),
+);
