@@ -1,9 +1,11 @@
 // `npm run bench`: one line per figure, each against a floor measured in the same run.
+import { replayBenchmark } from './replayBenchmark';
 import { restoreBenchmark } from './restoreBenchmark';
 import { snapshotBenchmark } from './snapshotBenchmark';
+import { syncBenchmark } from './syncBenchmark';
 
 async function main(): Promise<void> {
-  for (const benchmark of [restoreBenchmark, snapshotBenchmark]) console.log(await benchmark());
+  for (const benchmark of [restoreBenchmark, syncBenchmark, replayBenchmark, snapshotBenchmark]) console.log(await benchmark());
 }
 
 main().then(
