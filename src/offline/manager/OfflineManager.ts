@@ -6,7 +6,6 @@ import {
   POP_FROM_QUEUE,
   type CreateAppointmentInput,
 } from '../../backend/documents';
-import { FetchPolicy } from '../../backend/client/FetchPolicy';
 import type { GraphQLClient } from '../../backend/client/GraphQLClient';
 import type { AppointmentV2, OfflineQueueEntry, PositionType, UnitType } from '../../backend/model';
 import { ObjectStorageUnavailableError, type ObjectStorage } from '../../platform/objectStorage/ObjectStorage';
@@ -41,7 +40,7 @@ export interface MutateRequest {
 }
 
 /** What the offline manager uses of the one GraphQL client. */
-export type OfflineClient = Pick<GraphQLClient, 'query' | 'mutate' | 'writeData' | 'flush'>;
+export type OfflineClient = Pick<GraphQLClient, 'query' | 'readQuery' | 'mutate' | 'writeData' | 'flush' | 'onResetStore'>;
 
 export interface OfflineManagerDependencies {
   readonly client: OfflineClient;
@@ -77,10 +76,15 @@ export class OfflineManager {
   private readonly retryWait: InterruptibleWait;
   private appended: Promise<void> = Promise.resolve();
   private unpersisted = false;
+  /** Counts resets of the store (sign-out), which empty the queue under a running pass. */
+  private resets = 0;
 
   constructor(private readonly deps: OfflineManagerDependencies) {
     this.backoff = new RetryBackoff(deps.random, deps.backoff);
     this.retryWait = new InterruptibleWait(deps.timers);
+    deps.client.onResetStore(() => {
+      this.resets++;
+    });
   }
 
   /** Applies the change to the cache and queues it; never fails towards the caller. */
@@ -150,7 +154,11 @@ export class OfflineManager {
    * Replays a file-carrying entry: register the file, upload its image, confirm it, then send the
    * entry's own document. A network failure keeps the entry for another try from the start.
    */
-  async runFileUploadMutation(data: MutationData, entry: OfflineQueueEntry): Promise<Outcome> {
+  async runFileUploadMutation(
+    data: MutationData,
+    entry: OfflineQueueEntry,
+    pop: () => Promise<void> = this.popper(),
+  ): Promise<Outcome> {
     const { client } = this.deps;
     const identityId = this.identityId;
     try {
@@ -164,11 +172,11 @@ export class OfflineManager {
       await client.mutate({ mutation: mutationDocuments[data.mutation], variables: data.variables });
     } catch (error) {
       if (this.deps.isNetworkError(error) || error instanceof ObjectStorageUnavailableError) return 'retry';
-      await this.popIfFirst(entry);
+      await pop();
       this.deps.reportError(error);
       return 'done';
     }
-    await this.popIfFirst(entry);
+    await pop();
     return 'done';
   }
 
@@ -257,13 +265,14 @@ export class OfflineManager {
   }
 
   private async replay(entry: OfflineQueueEntry): Promise<Outcome> {
+    const pop = this.popper();
     let data: MutationData;
     try {
       data = parseMutationData(entry.mutationData);
     } catch (error) {
       // Unreadable entries can never be sent; keeping them would block every change behind.
       this.deps.reportError(error);
-      await this.popIfFirst(entry);
+      await pop();
       return 'done';
     }
     if (this.unpersisted) {
@@ -271,30 +280,34 @@ export class OfflineManager {
       this.unpersisted = false;
       await this.deps.client.flush();
     }
-    return carriesFile(data.mutation) ? this.runFileUploadMutation(data, entry) : this.runPlainMutation(data, entry);
+    return carriesFile(data.mutation) ? this.runFileUploadMutation(data, entry, pop) : this.runPlainMutation(data, pop);
   }
 
-  private async runPlainMutation(data: MutationData, entry: OfflineQueueEntry): Promise<Outcome> {
+  private async runPlainMutation(data: MutationData, pop: () => Promise<void>): Promise<Outcome> {
     try {
       await this.deps.client.mutate({ mutation: mutationDocuments[data.mutation], variables: data.variables });
     } catch (error) {
       if (this.deps.isNetworkError(error)) return 'retry';
       this.deps.reportError(error);
     }
-    await this.popIfFirst(entry);
+    await pop();
     return 'done';
   }
 
   private async readQueue(): Promise<readonly OfflineQueueEntry[]> {
-    const answer = await this.deps.client.query({ query: GET_OFFLINE_QUEUE, fetchPolicy: FetchPolicy.CacheOnly });
-    return answer.data?.offlineQueue ?? [];
+    // A plain read of the cache: the queue is local, and the pass reads it after every entry.
+    const data = await this.deps.client.readQuery({ query: GET_OFFLINE_QUEUE });
+    return data?.offlineQueue ?? [];
   }
 
-  // A sign-out during a send empties the queue; the answer must not pop the next worker's entry.
-  private async popIfFirst(entry: OfflineQueueEntry): Promise<void> {
-    const [first] = await this.readQueue();
-    if (first !== undefined && first.objectId === entry.objectId && first.mutationData === entry.mutationData) {
-      await this.deps.client.mutate({ mutation: POP_FROM_QUEUE });
-    }
+  /**
+   * Removes the entry being replayed, which only the pass removes and which stays first. A
+   * sign-out during its send empties the queue: then the next worker's first entry stays.
+   */
+  private popper(): () => Promise<void> {
+    const resets = this.resets;
+    return async () => {
+      if (this.resets === resets) await this.deps.client.mutate({ mutation: POP_FROM_QUEUE });
+    };
   }
 }
