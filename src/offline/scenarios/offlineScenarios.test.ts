@@ -8,6 +8,10 @@ import { GET_APPOINTMENT_V2 } from '../../backend/documents';
 import { MutationKey } from '../queue/MutationKey';
 import { NetworkConnectionType } from '../sync/NetworkConnectionType';
 import { SYNC_PERIOD_MS } from '../sync/SyncManager';
+import {
+  ObjectStorageRejectedError,
+  ObjectStorageUnavailableError,
+} from '../../platform/objectStorage/ObjectStorage';
 import { startOfflineWorld, waitFor, type Device, type OfflineWorld } from './offlineWorld';
 
 jest.setTimeout(30_000);
@@ -223,6 +227,86 @@ describe('a lost answer', () => {
   });
 });
 
+describe('changes made online', () => {
+  it('go out one at a time in the order they were made, from a single pass', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    const { device } = world;
+    const { offlineManager } = device.services;
+    await goOnline(device);
+    await device.services.syncManager.sync();
+    world.backOffice.faults.clearRecord();
+    world.backOffice.faults.set({ delayMs: 30 });
+
+    await Promise.all([
+      offlineManager.createPosition(id, 'Eins', 'MATERIAL', 1000, 'PIECE'),
+      offlineManager.createPosition(id, 'Zwei', 'MATERIAL', 1000, 'PIECE'),
+      offlineManager.createPosition(id, 'Drei', 'MATERIAL', 1000, 'PIECE'),
+    ]);
+    await waitFor(async () => (await device.queue()).length === 0);
+
+    expect(world.backOffice.faults.requests.map((r) => [r.operationName, r.inFlightBefore])).toEqual([
+      ['UpsertPosition', 0],
+      ['UpsertPosition', 0],
+      ['UpsertPosition', 0],
+    ]);
+    expect(storedPositions(id)).toEqual(['Eins', 'Zwei', 'Drei']);
+  });
+
+  it('are not lost to a sign-out during a send: the next worker’s first change is still sent', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(2);
+    const { device } = world;
+    const { offlineManager } = device.services;
+    await goOnline(device);
+    await device.services.syncManager.sync();
+    world.backOffice.faults.clearRecord();
+    world.backOffice.faults.set({ delayMs: 200 });
+
+    await offlineManager.createPosition(id, 'Vor der Abmeldung', 'MATERIAL', 1000, 'PIECE');
+    await waitFor(() => world.backOffice.faults.requests.length === 1);
+    await device.client.resetStore();
+    await offlineManager.mutate({
+      mutation: MutationKey.SetWorkReport,
+      objectId: id,
+      variables: { appointmentId: id, workReport: 'Nach der Anmeldung' },
+    });
+    await waitFor(async () => (await device.queue()).length === 0);
+
+    expect(world.backOffice.faults.operationNames).toEqual(['UpsertPosition', 'SetWorkReport']);
+    expect(findAppointment(world.backOffice.db, world.user.companyId, id)?.workReport).toBe('Nach der Anmeldung');
+  });
+
+  it('wait while the identity cannot be fetched, with synchronisation held off, and go out once it can', async () => {
+    let identityAvailable = false;
+    world = await startOfflineWorld({
+      fetchIdentity: (real) => async () => {
+        if (!identityAvailable) throw new Error('The identity pool is not reachable');
+        return real();
+      },
+    });
+    const [id] = seed(1);
+    const { device } = world;
+    const { offlineManager, syncManager } = device.services;
+    await offlineManager.mutate({
+      mutation: MutationKey.SetWorkReport,
+      objectId: id,
+      variables: { appointmentId: id, workReport: 'Wartet' },
+    });
+
+    await goOnline(device);
+    expect(offlineManager.identityId).toBe('');
+    expect(world.network.sent).toEqual([]);
+    expect(syncManager.canSync()).toBe(false);
+    expect(device.reported).toEqual([new Error('The identity pool is not reachable')]);
+
+    identityAvailable = true;
+    await goOnline(device);
+    expect(findAppointment(world.backOffice.db, world.user.companyId, id)?.workReport).toBe('Wartet');
+    expect(syncManager.canSync()).toBe(true);
+  });
+});
+
 describe('photos', () => {
   const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 
@@ -271,6 +355,40 @@ describe('photos', () => {
     expect(filesOfAppointment(world.backOffice.db, id)).toEqual([]);
     expect(world.network.operationNames()).not.toContain('ConfirmImage');
     expect(storedPositions(id)).toEqual(['Danach']);
+    expect(await device.queue()).toEqual([]);
+  });
+});
+
+describe('photo storage failures', () => {
+  const picture = new Uint8Array([0xff, 0xd8, 1]);
+
+  it.each([
+    ['an unreachable storage is retried from the registration on', new ObjectStorageUnavailableError(new Error('ECONNRESET')), 2, 1],
+    ['a refusal drops the photo and is reported', new ObjectStorageRejectedError(403, new Error('AccessDenied')), 1, 0],
+  ])('%s', async (_, failure, registrations, links) => {
+    let failNext = true;
+    world = await startOfflineWorld({
+      objectStorage: (real) => ({
+        putObject: async (...args) => {
+          if (!failNext) return real.putObject(...args);
+          failNext = false;
+          throw failure;
+        },
+      }),
+    });
+    const [id] = seed(1);
+    const { device } = world;
+    await synchronisedThenOffline(device);
+    world.files.writeFile('/pictures/p.jpg', picture);
+    await device.services.offlineManager.saveAppointmentFile(id, '/pictures/p.jpg', 'Foto');
+
+    const online = goOnline(device);
+    if (registrations > 1) await device.timers.advance(await nextWait(device));
+    await online;
+
+    expect(world.network.operationNames().filter((name) => name === 'CreateImage')).toHaveLength(registrations);
+    expect(filesOfAppointment(world.backOffice.db, id)).toHaveLength(links);
+    expect(device.reported).toEqual(links === 0 ? [failure] : []);
     expect(await device.queue()).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { createAmplifyAuthClient } from '../../platform/authClient/createAmplify
 import { MemoryFileSystem } from '../../platform/fileSystem/MemoryFileSystem';
 import { FakeImageResizer } from '../../platform/imageResizer/FakeImageResizer';
 import { createS3ObjectStorage } from '../../platform/objectStorage/createS3ObjectStorage';
+import type { ObjectStorage } from '../../platform/objectStorage/ObjectStorage';
 import { FakeTimers } from '../../platform/timers/FakeTimers';
 import { sequentialUUIDs } from '../../platform/uuid/sequentialUUIDs';
 import { createOfflineServices, type OfflineServices } from '../createOfflineServices';
@@ -45,7 +46,14 @@ export interface OfflineWorld {
   stop(): Promise<void>;
 }
 
-export async function startOfflineWorld(): Promise<OfflineWorld> {
+export interface WorldOptions {
+  /** Stands between the offline manager and the real object storage. */
+  readonly objectStorage?: (real: ObjectStorage) => ObjectStorage;
+  /** Stands between the offline manager and the real identity lookup. */
+  readonly fetchIdentity?: (real: () => Promise<string | undefined>) => () => Promise<string | undefined>;
+}
+
+export async function startOfflineWorld(options: WorldOptions = {}): Promise<OfflineWorld> {
   // Amplify names the device from the browser's navigator, which Node does not have.
   if (!('navigator' in globalThis)) {
     Object.defineProperty(globalThis, 'navigator', { value: { userAgent: 'Node test' }, configurable: true });
@@ -64,10 +72,13 @@ export async function startOfflineWorld(): Promise<OfflineWorld> {
   const network = new FlakyNetwork();
   const files = new MemoryFileSystem();
   const values = new Map<string, string>();
-  const objectStorage = createS3ObjectStorage(
+  const realStorage = createS3ObjectStorage(
     { bucket: backOffice.settings.bucket, region: backOffice.settings.s3Region, endpoint: backOffice.endpoints.s3, forcePathStyle: true },
     () => auth.currentCredentials(),
   );
+  const objectStorage = options.objectStorage?.(realStorage) ?? realStorage;
+  const realIdentity = async () => (await auth.currentCredentials()).IdentityId;
+  const fetchIdentity = options.fetchIdentity?.(realIdentity) ?? realIdentity;
   const randomUUID = sequentialUUIDs();
 
   const startDevice = async (): Promise<Device> => {
@@ -93,7 +104,7 @@ export async function startOfflineWorld(): Promise<OfflineWorld> {
       randomUUID,
       // The middle of each jitter range, so the waits are predictable.
       random: () => 0.5,
-      fetchIdentity: async () => (await auth.currentCredentials()).IdentityId,
+      fetchIdentity,
       reportError: (error) => reported.push(error),
     });
     const queue = async () =>
