@@ -75,7 +75,9 @@ export class OfflineManager {
   private readonly backoff: RetryBackoff;
   private readonly retryWait: InterruptibleWait;
   private appended: Promise<void> = Promise.resolve();
+  /** Entries were added since the last snapshot write began, or are being added. */
   private unpersisted = false;
+  private adding = 0;
   /** Counts resets of the store (sign-out), which empty the queue under a running pass. */
   private resets = 0;
 
@@ -94,14 +96,19 @@ export class OfflineManager {
     const appended = this.appended.then(async () => {
       this.deps.sync.setSyncAllowed(false);
       if (request.expectedResponse !== undefined) await client.writeData(request.expectedResponse);
-      await client.mutate({
-        mutation: ADD_TO_QUEUE,
-        variables: {
-          objectId: request.objectId,
-          mutationData: { mutation: request.mutation, variables: request.variables },
-        },
-      });
-      this.unpersisted = true;
+      this.adding++;
+      try {
+        await client.mutate({
+          mutation: ADD_TO_QUEUE,
+          variables: {
+            objectId: request.objectId,
+            mutationData: { mutation: request.mutation, variables: request.variables },
+          },
+        });
+        this.unpersisted = true;
+      } finally {
+        this.adding--;
+      }
     });
     this.appended = appended.catch(() => undefined);
     try {
@@ -275,8 +282,9 @@ export class OfflineManager {
       await pop();
       return 'done';
     }
-    if (this.unpersisted) {
-      // A change is in the stored snapshot before the back office can see it.
+    // A change is in the stored snapshot before the back office can see it. An entry still being
+    // added may already be in the cache, and so in the queue just read.
+    if (this.unpersisted || this.adding > 0) {
       this.unpersisted = false;
       await this.deps.client.flush();
     }

@@ -228,7 +228,7 @@ describe('a lost answer', () => {
 });
 
 describe('changes made online', () => {
-  it('go out one at a time in the order they were made, from a single pass', async () => {
+  it('go out one at a time in the order they were made, from a single pass, each stored first', async () => {
     world = await startOfflineWorld();
     const [id] = seed(1);
     const { device } = world;
@@ -237,6 +237,11 @@ describe('changes made online', () => {
     await device.services.syncManager.sync();
     world.backOffice.faults.clearRecord();
     world.backOffice.faults.set({ delayMs: 30 });
+    const storedWhenSent: boolean[] = [];
+    world.network.beforeSending('UpsertPosition', ({ variables }) => {
+      const { description } = variables.position as { description: string };
+      storedWhenSent.push(world.storedSnapshot().includes(`\\"description\\":\\"${description}\\"`));
+    });
 
     await Promise.all([
       offlineManager.createPosition(id, 'Eins', 'MATERIAL', 1000, 'PIECE'),
@@ -245,6 +250,7 @@ describe('changes made online', () => {
     ]);
     await waitFor(async () => (await device.queue()).length === 0);
 
+    expect(storedWhenSent).toEqual([true, true, true]);
     expect(world.backOffice.faults.requests.map((r) => [r.operationName, r.inFlightBefore])).toEqual([
       ['UpsertPosition', 0],
       ['UpsertPosition', 0],

@@ -4,6 +4,7 @@
 import { startBackOffice, type RunningBackOffice } from '../../../backoffice/startBackOffice';
 import { addTestUser } from '../../../backoffice/testing/addTestUser';
 import type { UserAccount } from '../../../backoffice/db/userAccounts';
+import { CACHE_SNAPSHOT_KEY } from '../../backend/client/CachePersistor';
 import { createGraphQLClient } from '../../backend/client/createGraphQLClient';
 import type { GraphQLClient } from '../../backend/client/GraphQLClient';
 import { testClientDeps } from '../../backend/client/testClientDeps';
@@ -41,6 +42,8 @@ export interface OfflineWorld {
   readonly files: MemoryFileSystem;
   /** The device as started first. */
   readonly device: Device;
+  /** The cache snapshot as the device has stored it. */
+  storedSnapshot(): string;
   /** The same device started again: same stored snapshot and files, new objects. */
   restart(): Promise<Device>;
   stop(): Promise<void>;
@@ -121,6 +124,7 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
     network,
     files,
     device: await startDevice(),
+    storedSnapshot: () => values.get(CACHE_SNAPSHOT_KEY) ?? '',
     restart: startDevice,
     stop: async () => {
       await auth.signOut().catch(() => undefined);
