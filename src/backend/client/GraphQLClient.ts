@@ -22,6 +22,16 @@ export interface WatchAnswer<TData> {
   readonly error: unknown;
 }
 
+/** Where a cached answer falls short: field names and list indexes down to what is not cached. */
+export type MissingParts = string | { readonly [key: string]: MissingParts };
+
+export interface CacheAnswer<TData> {
+  /** As much of the answer as the cache holds; undefined when it holds none of it. */
+  readonly data: TData | undefined;
+  /** The parts the cache does not hold; undefined when the answer is complete. */
+  readonly missing: MissingParts | undefined;
+}
+
 export interface QueryOptions<TData, TVariables> {
   readonly query: Document<TData, TVariables>;
   readonly variables?: TVariables;
@@ -58,6 +68,15 @@ export interface GraphQLClient {
     options: QueryOptions<TData, TVariables>,
     onAnswer: (answer: WatchAnswer<TData>) => void,
   ): () => void;
+  /**
+   * Reads a query from the cache alone and delivers it now and after every write that changes
+   * what it reads. Local fields come straight from the cache, without their local resolvers;
+   * incomplete parts are delivered as far as they are cached, with `missing` naming the rest.
+   */
+  watchCache<TData, TVariables extends OperationVariables = OperationVariables>(
+    options: { readonly query: Document<TData, TVariables>; readonly variables?: TVariables },
+    onAnswer: (answer: CacheAnswer<TData>) => void,
+  ): () => void;
   /** Sends a mutation (or runs a local one); its answer is stored in the cache. */
   mutate<TData, TVariables extends OperationVariables = OperationVariables>(options: {
     readonly mutation: Document<TData, TVariables>;
@@ -69,6 +88,11 @@ export interface GraphQLClient {
     readonly query: Document<TData, TVariables>;
     readonly variables?: TVariables;
   }): Promise<TData | null>;
+  /** One read of the cache like a delivery of `watchCache`. */
+  readCache<TData, TVariables extends OperationVariables = OperationVariables>(options: {
+    readonly query: Document<TData, TVariables>;
+    readonly variables?: TVariables;
+  }): Promise<CacheAnswer<TData>>;
   readFragment<TData>(options: FragmentOptions<TData>): Promise<TData | null>;
   writeQuery<TData, TVariables extends OperationVariables = OperationVariables>(options: {
     readonly query: Document<TData, TVariables>;

@@ -13,6 +13,7 @@ import type { GraphQLClient } from './GraphQLClient';
 import { localQueryResolvers } from './localQueryResolvers';
 import { LOCAL_ROOT_FIELDS, writeLocalDefaults } from './localDefaults';
 import { ObservedCache } from './ObservedCache';
+import { toCacheAnswer } from './toCacheAnswer';
 
 export interface GraphQLClientDeps {
   /** Address of the GraphQL endpoint. */
@@ -132,6 +133,26 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
       };
     },
 
+    watchCache: ({ query, variables }, onAnswer) => {
+      let unwatch: (() => void) | undefined;
+      let stopped = false;
+      void ready.then(() => {
+        if (stopped) return;
+        unwatch = cache.watch({
+          query: query as DocumentNode,
+          variables: variables as OperationVariables,
+          optimistic: true,
+          returnPartialData: true,
+          immediate: true,
+          callback: (diff) => onAnswer(toCacheAnswer(diff)),
+        });
+      });
+      return () => {
+        stopped = true;
+        unwatch?.();
+      };
+    },
+
     mutate: ({ mutation, variables }) =>
       whenReady(async () => {
         const result = await apollo.mutate({
@@ -144,6 +165,17 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
     readQuery: ({ query, variables }) =>
       whenReady(
         () => cache.readQuery({ query: query as DocumentNode, variables: variables as OperationVariables }) as never,
+      ),
+    readCache: ({ query, variables }) =>
+      whenReady(() =>
+        toCacheAnswer(
+          cache.diff({
+            query: query as DocumentNode,
+            variables: variables as OperationVariables,
+            optimistic: true,
+            returnPartialData: true,
+          }),
+        ),
       ),
     readFragment: ({ fragment, fragmentName, id }) =>
       whenReady(() => cache.readFragment({ fragment, fragmentName, id }) as never),

@@ -1,35 +1,27 @@
-import { isReference, type ApolloCache, type DocumentNode } from '@apollo/client';
+import type { ApolloCache, DocumentNode } from '@apollo/client';
 import type { LocalState } from '@apollo/client/local-state';
 
-import { appointmentFragment, appointmentV2Fragment, jobFragment } from '../documents';
-import { readRootFields } from './readRootFields';
+import { appointmentFragment, appointmentV2Fragment, jobFragment, MY_APPOINTMENTS } from '../documents';
+import { completeListMembers } from './completeListMembers';
+import { toCacheAnswer } from './toCacheAnswer';
 
-// Reads the record as far as the cache holds it (in full only when `complete` is asked for);
-// nothing stored under the key gives null.
-function readRecord(
-  cache: ApolloCache,
-  fragment: DocumentNode,
-  fragmentName: string,
-  id: string,
-  complete = false,
-): unknown {
-  return cache.readFragment({ fragment, fragmentName, id, returnPartialData: !complete }) ?? null;
+// Reads the record as far as the cache holds it; nothing stored under the key gives null.
+function readRecord(cache: ApolloCache, fragment: DocumentNode, fragmentName: string, id: string): unknown {
+  return cache.readFragment({ fragment, fragmentName, id, returnPartialData: true }) ?? null;
 }
 
 function idArgument(args: Record<string, unknown>): string {
   return String(args.id);
 }
 
-// The stored list of the worker's appointments. Its members were written with type name and id
-// only, which leaves a bare record behind for an appointment not otherwise cached; a member
-// whose record cannot be read in full is therefore left out.
+// The stored list of the worker's appointments, read from the cache in one go. Its members were
+// written with type name and id only, which leaves a bare record behind for an appointment not
+// otherwise cached; a member whose record cannot be read in full is therefore left out.
 function myAppointments(cache: ApolloCache): unknown[] {
-  const members = readRootFields(cache).get('myAppointments');
-  if (!Array.isArray(members)) return [];
-  return members
-    .filter(isReference)
-    .map((member) => readRecord(cache, appointmentV2Fragment, 'AppointmentV2Fragment', member.__ref, true))
-    .filter((record) => record !== null);
+  const answer = toCacheAnswer<{ myAppointments?: unknown[] | null }>(
+    cache.diff({ query: MY_APPOINTMENTS, optimistic: true, returnPartialData: true }),
+  );
+  return completeListMembers(answer, 'myAppointments') ?? [];
 }
 
 /**

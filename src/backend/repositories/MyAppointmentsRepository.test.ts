@@ -66,13 +66,17 @@ describe('MyAppointmentsRepository', () => {
     stop();
   });
 
-  test('a member whose appointment is not cached is left out instead of failing the list', async () => {
+  test('a member whose appointment is not cached in full is left out instead of failing the list', async () => {
     const { client, repository, latest, stop } = setUp();
     await cacheAppointments(client, 'a1');
+    // Known from a change's answer only: no name, dates or job yet.
+    await client.writeData({ appointment: { __typename: 'AppointmentV2', id: 'partial', positions: [] } });
 
-    await repository.saveAppointments([{ id: 'missing' }, { id: 'a1' }]);
-
+    await repository.saveAppointments([{ id: 'missing' }, { id: 'a1' }, { id: 'partial' }]);
     expect(await latest()).toEqual(['a1']);
+
+    await cacheAppointments(client, 'partial');
+    expect(await latest()).toEqual(['a1', 'partial']);
     stop();
   });
 

@@ -1,6 +1,7 @@
+import { completeListMembers } from '../client/completeListMembers';
 import type { GraphQLClient } from '../client/GraphQLClient';
 import { MY_APPOINTMENTS } from '../documents';
-import type { AppointmentSummary, AppointmentV2 } from '../model';
+import type { AppointmentSummary } from '../model';
 import { toAppointmentSummary } from './toAppointmentSummary';
 
 /**
@@ -33,17 +34,18 @@ export class MyAppointmentsRepository {
    * changes; members whose appointment is not cached are left out. Returns the unsubscribe.
    */
   watchAppointments(listener: (appointments: AppointmentSummary[]) => void): () => void {
-    return this.client.watchQuery({ query: MY_APPOINTMENTS }, ({ data, loading }) => {
-      const members = data?.myAppointments;
-      if (loading || !members) return;
-      listener(members.filter((member): member is AppointmentV2 => member != null).map(toAppointmentSummary));
+    // One read of the whole list from the cache; the read of an unchanged appointment is kept
+    // by the cache, so a change of one appointment costs little more than reading that one.
+    return this.client.watchCache({ query: MY_APPOINTMENTS }, (answer) => {
+      const members = completeListMembers(answer, 'myAppointments');
+      if (members) listener(members.map(toAppointmentSummary));
     });
   }
 
   private change(next: (ids: readonly string[]) => readonly string[]): Promise<void> {
     return this.serialise(async () => {
-      const stored = await this.client.query({ query: MY_APPOINTMENTS });
-      const ids = (stored.data?.myAppointments ?? []).flatMap((member) => (member ? [member.id] : []));
+      const stored = await this.client.readCache({ query: MY_APPOINTMENTS });
+      const ids = (completeListMembers(stored, 'myAppointments') ?? []).map((member) => member.id);
       await this.write(next(ids));
     });
   }
