@@ -9,7 +9,9 @@ import { possibleTypes } from '../model';
 import { CachePersistor } from './CachePersistor';
 import { createRequestLink } from './createRequestLink';
 import { documentForData } from './documentForData';
+import { FetchPolicy } from './FetchPolicy';
 import type { GraphQLClient } from './GraphQLClient';
+import { hasLocalFields } from './hasLocalFields';
 import { localQueryResolvers } from './localQueryResolvers';
 import { LOCAL_ROOT_FIELDS, writeLocalDefaults } from './localDefaults';
 import { ObservedCache } from './ObservedCache';
@@ -98,13 +100,20 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
 
     query: ({ query, variables, fetchPolicy }) =>
       whenReady(async () => {
+        // A network-only answer of the back office is stored as it came and handed back as it
+        // came: Apollo's own network-only path reads the whole answer from the cache once before
+        // and once after storing it, which costs more than storing it.
+        const storeAnswer = fetchPolicy === FetchPolicy.NetworkOnly && !hasLocalFields(query as DocumentNode);
         const result = await apollo.query({
           query: query as DocumentNode,
           variables: variables as OperationVariables,
-          fetchPolicy,
+          fetchPolicy: storeAnswer ? 'no-cache' : fetchPolicy,
           errorPolicy: 'all',
         });
         if (result.error !== undefined && !CombinedGraphQLErrors.is(result.error)) throw result.error;
+        if (storeAnswer && result.data != null) {
+          cache.writeQuery({ query: query as DocumentNode, variables: variables as OperationVariables, data: result.data });
+        }
         const errors = CombinedGraphQLErrors.is(result.error) ? result.error.errors : [];
         const data = (result.data ?? undefined) as never;
         return { data, errors, complete: data !== undefined };
