@@ -233,6 +233,7 @@ describe('support chat identity', () => {
 
     expect(services.userId).toBe('what do ya want for nothing?');
     expect(supportChat.calls).toEqual([
+      { call: 'setUserHash', hash: RFC_4231_DIGEST },
       { call: 'registerIdentifiedUser', userId: 'what do ya want for nothing?' },
       {
         call: 'updateUser',
@@ -244,7 +245,6 @@ describe('support chat identity', () => {
           companies: [{ company_id: account.companyId, name: `Firma ${account.companyId}` }],
         },
       },
-      { call: 'setUserHash', hash: RFC_4231_DIGEST },
     ]);
   });
 

@@ -171,10 +171,11 @@ export class AppServices {
   /** Identifies the user to the support chat, with their record and identity hash. */
   setupIntercom(user: User): void {
     const { supportChat } = this.deps;
+    // Intercom checks the identity hash at login, so it has to be in place before the login.
     this.run(async () => {
+      await supportChat.setUserHash(this.identityHash(user.id));
       await supportChat.registerIdentifiedUser(user.id);
       this.run(() => supportChat.updateUser(supportChatAttributes(user)));
-      await supportChat.setUserHash(this.identityHash(user.id));
     });
   }
 
