@@ -1,20 +1,28 @@
-import type { ApolloCache } from '@apollo/client';
+import type { ApolloCache, StoreValue } from '@apollo/client';
 import type { LocalState } from '@apollo/client/local-state';
 
 import { GET_OFFLINE_QUEUE } from '../../backend/documents';
 import type { OfflineQueueEntry } from '../../backend/model';
 import { serializeMutationData, type MutationVariables } from './mutationData';
 
-function readQueue(cache: ApolloCache): readonly OfflineQueueEntry[] {
-  try {
-    return cache.readQuery({ query: GET_OFFLINE_QUEUE })?.offlineQueue ?? [];
-  } catch {
-    return [];
-  }
-}
-
-function writeQueue(cache: ApolloCache, offlineQueue: readonly OfflineQueueEntry[]): void {
-  cache.writeQuery({ query: GET_OFFLINE_QUEUE, data: { offlineQueue: [...offlineQueue] } });
+/**
+ * Changes the stored queue in place of reading and rewriting it: the entries have no id, so the
+ * cache keeps them as they were written, and the entries a change keeps are kept as they are.
+ * Answers false when the cache holds no queue at all.
+ */
+function changeQueue(cache: ApolloCache, change: (queue: readonly StoreValue[]) => readonly StoreValue[]): boolean {
+  let found = false;
+  cache.modify({
+    id: 'ROOT_QUERY',
+    fields: {
+      offlineQueue: (stored: StoreValue) => {
+        found = true;
+        // Anything but a list is no queue any more; it counts as an empty one.
+        return change(Array.isArray(stored) ? stored : []);
+      },
+    },
+  });
+  return found;
 }
 
 interface AddToQueueArguments {
@@ -31,12 +39,13 @@ export const queueMutations: LocalState.Resolvers = {
         objectId: args.objectId,
         mutationData: serializeMutationData(args.data),
       };
-      writeQueue(client.cache, [...readQueue(client.cache), entry]);
+      if (!changeQueue(client.cache, (queue) => [...queue, entry])) {
+        client.cache.writeQuery({ query: GET_OFFLINE_QUEUE, data: { offlineQueue: [entry] } });
+      }
       return null;
     },
     popFromQueue: (_root, _args, { client }) => {
-      const queue = readQueue(client.cache);
-      if (queue.length > 0) writeQueue(client.cache, queue.slice(1));
+      changeQueue(client.cache, (queue) => (queue.length > 0 ? queue.slice(1) : queue));
       return null;
     },
   },
