@@ -5,6 +5,7 @@ import {
   GET_OFFLINE_QUEUE,
   GET_USER,
   MY_APPOINTMENTS,
+  UPSERT_POSITION,
   appointmentV2Fragment,
   jobFragment,
 } from '../documents';
@@ -227,4 +228,35 @@ describe('local fields', () => {
     const again = await client.query({ query: GET_APPOINTMENT_V2, variables: { id: 'a1' } });
     expect(again.data?.appointmentV2).toMatchObject({ name: 'Termin a1', workReport: 'Rohr getauscht' });
   });
+});
+
+test("a sent change's answer is merged into the cached record and leaves nothing else in the snapshot", async () => {
+  const answer = {
+    data: {
+      upsertAppointmentPositionV2: {
+        __typename: 'PositionsAnswer',
+        appointment: {
+          __typename: 'AppointmentV2',
+          id: 'a1',
+          positions: [{ __typename: 'AppointmentPosition', id: 'p1', type: 'MATERIAL', unit: 'PIECE', amountThousands: 2000, description: 'Rohr' }],
+        },
+      },
+    },
+  };
+  const backOffice = jest.fn(async () => new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } }));
+  const deps = testClientDeps({ fetch: backOffice, getIdToken: async () => 'token' });
+  const client = createGraphQLClient(deps);
+  await client.writeFragment({ fragment: appointmentV2Fragment, fragmentName: 'AppointmentV2Fragment', id: 'AppointmentV2:a1', data: appointmentV2Record('a1') });
+
+  const sent = await client.mutate({
+    mutation: UPSERT_POSITION,
+    variables: { appointmentId: 'a1', position: { id: 'p1', type: 'MATERIAL', unit: 'PIECE', amountThousands: 2000, description: 'Rohr' } },
+  });
+
+  expect(sent.data?.upsertAppointmentPositionV2?.appointment?.positions).toHaveLength(1);
+  const cached = await client.query({ query: GET_APPOINTMENT_V2, variables: { id: 'a1' } });
+  expect(cached.data?.appointmentV2).toMatchObject({ name: 'Termin a1', positions: [{ id: 'p1', amountThousands: 2000 }] });
+  await client.flush();
+  const snapshot = JSON.parse(deps.store.values.get(CACHE_SNAPSHOT_KEY) ?? '{}') as Record<string, object>;
+  expect(snapshot.ROOT_MUTATION ?? { __typename: 'Mutation' }).toEqual({ __typename: 'Mutation' });
 });

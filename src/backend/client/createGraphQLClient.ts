@@ -15,6 +15,7 @@ import { hasLocalFields } from './hasLocalFields';
 import { localQueryResolvers } from './localQueryResolvers';
 import { LOCAL_ROOT_FIELDS, writeLocalDefaults } from './localDefaults';
 import { ObservedCache } from './ObservedCache';
+import { storeMutationAnswer } from './storeMutationAnswer';
 import { toCacheAnswer } from './toCacheAnswer';
 
 export interface GraphQLClientDeps {
@@ -164,10 +165,17 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
 
     mutate: ({ mutation, variables }) =>
       whenReady(async () => {
+        // Stored here in one write: Apollo's own path reads each answer back from the cache
+        // before and after storing it. Local mutations change the cache in their resolvers and
+        // answer nothing worth storing.
         const result = await apollo.mutate({
           mutation: mutation as DocumentNode,
           variables: variables as OperationVariables,
+          fetchPolicy: 'no-cache',
         });
+        if (result.data != null && !hasLocalFields(mutation as DocumentNode)) {
+          storeMutationAnswer(cache, mutation as DocumentNode, variables as OperationVariables, result.data as Record<string, unknown>);
+        }
         return { data: (result.data ?? undefined) as never };
       }),
 
