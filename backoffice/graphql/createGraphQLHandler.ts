@@ -1,3 +1,5 @@
+import { maxAliasesPlugin } from '@escape.tech/graphql-armor-max-aliases';
+import { maxDepthPlugin } from '@escape.tech/graphql-armor-max-depth';
 import { createSchema, createYoga, type Plugin, type YogaServerInstance } from 'graphql-yoga';
 
 import type { DatabaseHandle, PublicAddresses, Viewer } from '../contracts';
@@ -25,6 +27,12 @@ export interface GraphQLServerContext {
 }
 
 export type GraphQLHandler = YogaServerInstance<GraphQLServerContext, RequestContext>;
+
+// Jobs hold appointments that hold their job again, so each extra level of nesting multiplies the
+// answer; the app's deepest document has 7 levels and no aliases. Beyond these limits one request
+// could hold the process for minutes or exhaust its memory.
+const MAX_DEPTH = 10;
+const MAX_ALIASES = 15;
 
 function unauthenticated(message: string): Response {
   return new Response(JSON.stringify({ errors: [{ message, extensions: { code: 'UNAUTHENTICATED' } }] }), {
@@ -76,7 +84,11 @@ export function createGraphQLHandler(options: GraphQLHandlerOptions): GraphQLHan
       if (viewer === undefined) throw new Error('A request reached the API without a caller');
       return { viewer };
     },
-    plugins: [requireViewer(options.db)],
+    plugins: [
+      requireViewer(options.db),
+      maxDepthPlugin({ n: MAX_DEPTH, flattenFragments: true }),
+      maxAliasesPlugin({ n: MAX_ALIASES }),
+    ],
     // Rejections are GraphQL errors and keep their message; anything else is reported as an
     // unexpected error, without stack or SQL, whatever NODE_ENV says.
     maskedErrors: { isDev: false },

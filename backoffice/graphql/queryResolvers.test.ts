@@ -22,6 +22,15 @@ describe('who may ask', () => {
     expect(answer.data).toBeUndefined();
   });
 
+  it.each([
+    ['nests deeper than any document of the app', `{ searchJobsV2(offset: 0, amount: 50) { jobs { ${'appointmentsV2 { job { '.repeat(5)}id${' } }'.repeat(5)} } } }`],
+    ['repeats a field under many aliases', `{ ${Array.from({ length: 16 }, (_, i) => `a${i}: user { id }`).join(' ')} }`],
+  ])('answers a document that %s with an error, without running it', async (_case, query) => {
+    const answer = await api.send(worker, query);
+    expect(answer.data).toBeUndefined();
+    expect(answer.errors?.[0].message).toMatch(/limit/);
+  });
+
   it('answers a document that does not validate with errors and no data', async () => {
     const answer = await api.send(worker, 'query { user { id shoeSize } }');
     expect(answer.data).toBeUndefined();
