@@ -20,7 +20,11 @@ interface PendingCode {
   readonly userId: string;
   readonly code: string;
   readonly expiresAt: number;
+  failures: number;
 }
+
+/** Wrong tries after which a code is void; six digits would otherwise fall to plain guessing. */
+const MAX_CODE_FAILURES = 5;
 
 const LIFETIME_MS: Record<CodePurpose, number> = {
   SMS_MFA: 3 * 60_000,
@@ -49,7 +53,12 @@ export class VerificationCodes {
   issue(user: { readonly id: string; readonly username: string }, purpose: CodePurpose, destination: string): IssuedCode {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const issuedAt = this.now();
-    this.pending.set(`${user.id}\u0000${purpose}`, { userId: user.id, code, expiresAt: issuedAt.getTime() + LIFETIME_MS[purpose] });
+    this.pending.set(`${user.id}\u0000${purpose}`, {
+      userId: user.id,
+      code,
+      expiresAt: issuedAt.getTime() + LIFETIME_MS[purpose],
+      failures: 0,
+    });
     const medium = MEDIUM[purpose];
     const issued: IssuedCode = {
       username: user.username,
@@ -64,7 +73,7 @@ export class VerificationCodes {
     return issued;
   }
 
-  /** A valid code is used up; a wrong one leaves the pending code in place. */
+  /** A valid code is used up; a wrong one leaves the pending code in place until it has had too many. */
   check(userId: string, purpose: CodePurpose, code: string): CodeCheck {
     const key = `${userId}\u0000${purpose}`;
     const pending = this.pending.get(key);
@@ -72,7 +81,11 @@ export class VerificationCodes {
       this.pending.delete(key);
       return 'expired';
     }
-    if (pending.code !== code) return 'mismatch';
+    if (pending.code !== code) {
+      pending.failures += 1;
+      if (pending.failures >= MAX_CODE_FAILURES) this.pending.delete(key);
+      return 'mismatch';
+    }
     this.pending.delete(key);
     return 'valid';
   }

@@ -93,6 +93,21 @@ describe('sign-in challenges', () => {
     expect((await passwordSignIn('vergesslich', 'Neu#98765')).isSignedIn).toBe(true);
   });
 
+  it('voids a reset code after five wrong tries, so it cannot be guessed', async () => {
+    await resetPassword({ username: 'vergesslich' });
+    const code = backOffice.dev.latestCode('vergesslich', 'FORGOT_PASSWORD') ?? '';
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      await expect(
+        confirmResetPassword({ username: 'vergesslich', confirmationCode: wrong, newPassword: 'Geraten#1' }),
+      ).rejects.toMatchObject({ name: 'CodeMismatchException' });
+    }
+    await expect(
+      confirmResetPassword({ username: 'vergesslich', confirmationCode: code, newPassword: 'Geraten#1' }),
+    ).rejects.toMatchObject({ name: 'ExpiredCodeException' });
+    await expect(passwordSignIn('vergesslich', 'Geraten#1')).rejects.toMatchObject({ name: 'NotAuthorizedException' });
+  });
+
   it('verifies an e-mail address with the code sent to it', async () => {
     await passwordSignIn('unbestaetigt', 'Richtig#123');
     expect((await fetchUserAttributes()).email_verified).toBe('false');
