@@ -45,6 +45,9 @@ interface Rejection {
 
 export const DEFAULT_REJECTION_MESSAGE = 'Rejected by a fault switch';
 
+/** Requests kept in the record; older ones are forgotten, so a long-running start does not grow. */
+export const RECORDED_REQUESTS = 10_000;
+
 function count(value: number | undefined, what: string): number | undefined {
   if (value === undefined) return undefined;
   if (!Number.isInteger(value) || value < 0) throw new RangeError(`${what} must be a whole number of at least 0`);
@@ -107,7 +110,7 @@ export class FaultSwitches {
     };
   }
 
-  /** Every GraphQL request that arrived, oldest first. */
+  /** The GraphQL requests that arrived (the latest `RECORDED_REQUESTS`), oldest first. */
   get requests(): readonly GraphQLRequestRecord[] {
     return [...this.records];
   }
@@ -133,6 +136,7 @@ export class FaultSwitches {
   } {
     const fault = this.enabled ? this.takeFault(request) : undefined;
     this.records.push({ ...request, inFlightBefore: this.inFlight, fault: fault?.kind ?? null });
+    if (this.records.length > RECORDED_REQUESTS) this.records.splice(0, this.records.length - RECORDED_REQUESTS);
     this.inFlight += 1;
     this.peak = Math.max(this.peak, this.inFlight);
     let done = false;
