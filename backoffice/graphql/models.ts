@@ -116,11 +116,6 @@ export interface AppointmentFileModel {
 
 export type JobDocumentModel = DocumentAttachmentModel | AppointmentFileModel;
 
-export interface PageModel<T> {
-  readonly totalHits: number;
-  readonly items: readonly T[];
-}
-
 export function toUserModel(row: UserRow): UserModel {
   return { __typename: 'User', ...row };
 }

@@ -90,7 +90,7 @@ export const typeDefs = /* GraphQL */ `
     extension: FileExtension!
     status: FileStatus!
     description: String
-    "Where the bytes go while the file is NEW; empty afterwards."
+    "Where the bytes of a photo or signature go, also after the upload, since a retried upload registers the file again; empty for a job's documents."
     uploadUrl: String
     filename: String
     mediaType: String
