@@ -96,6 +96,7 @@ describe('demo data', () => {
     ['a day in June', new Date('2026-06-15T08:30:00+02:00')],
     ['New Year’s Eve', new Date('2026-12-31T20:00:00+01:00')],
     ['just after New Year', new Date('2027-01-01T00:30:00+01:00')],
+    ['the Sunday summer time starts', new Date('2027-03-28T23:30:00+02:00')],
   ])("fills every section of the demo worker's two tabs when seeded on %s", async (_when, now) => {
     const { open, closed, totals } = await seeded(now);
     expect(totals).toEqual([open.length, closed.length]);
