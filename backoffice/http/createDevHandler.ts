@@ -69,8 +69,9 @@ export function createDevHandler(context: DevContext): RouteHandler {
         sendJson(res, 200, faultView());
         return;
       case 'POST /dev/faults': {
-        // A JSON content type keeps other web pages from setting switches with a plain form post.
-        if (!(req.headers['content-type'] ?? '').includes('application/json')) {
+        // A JSON content type makes a browser ask first, which keeps other web pages from setting
+        // switches; only the type itself counts, as "text/plain;application/json" would not ask.
+        if ((req.headers['content-type'] ?? '').split(';', 1)[0].trim().toLowerCase() !== 'application/json') {
           sendJson(res, 415, { error: 'Send the settings as application/json' });
           return;
         }

@@ -128,7 +128,11 @@ describe('fault switches', () => {
     expect((await getUser()).status).toBe(503);
     const view = (await (await fetch(`${backOffice.url}/dev/faults`)).json()) as { requests: { operationName: string }[] };
     expect(view.requests.map((r) => r.operationName)).toEqual(['GetUser']);
-    expect((await fetch(`${backOffice.url}/dev/faults`, { method: 'POST', body: '{"dropNext":1}' })).status).toBe(415);
+    for (const type of [undefined, 'text/plain;application/json']) {
+      const headers = type === undefined ? undefined : { 'content-type': type };
+      expect((await fetch(`${backOffice.url}/dev/faults`, { method: 'POST', headers, body: '{"dropNext":1}' })).status).toBe(415);
+    }
+    expect(backOffice.faults.state.dropNext).toBe(0);
   });
 });
 
