@@ -21,13 +21,22 @@ export async function syncBenchmark(): Promise<string> {
     seedAppointments(db, { ...common, count: OPEN });
     seedAppointments(db, { ...common, count: CLOSED, status: 'CLOSED', closedAt: new Date().toISOString() });
 
-    const sync = await medianMs(RUNS, async () => {
-      const { services } = await bench.device();
-      await services.offlineManager.notifyConnected();
-      services.syncManager.notifyConnected(NetworkConnectionType.OTHER);
-      bench.sent.length = 0;
-      await services.syncManager.sync();
-    });
+    const sync = await medianMs(
+      RUNS,
+      async () => {
+        const device = await bench.device();
+        await device.services.offlineManager.notifyConnected();
+        device.services.syncManager.notifyConnected(NetworkConnectionType.OTHER);
+        bench.sent.length = 0;
+        await device.services.syncManager.sync();
+        return device;
+      },
+      ({ client, services }) => {
+        services.syncManager.shutdown();
+        services.offlineManager.shutdown();
+        return client.flush();
+      },
+    );
     const pages = bench.sent.map((request) => request.body);
     const floor = await medianMs(RUNS, async () => {
       for (const body of pages) await bench.post(body);
