@@ -5,7 +5,7 @@ import { expoEnv, mustRun, newestMtime, root } from './bootstrap.mjs';
 
 export const webExportDir = join(root, 'dist', 'web');
 
-const SOURCES = ['index.ts', 'app.config.ts', 'src', 'assets', 'package-lock.json', '.env', '.env.example'];
+const SOURCES = ['index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'src', 'assets', 'package-lock.json', '.env', '.env.example'];
 
 // The web build is served by the back office itself, so its addresses are relative to the page.
 const WEB_SETTINGS = {
