@@ -28,20 +28,6 @@ export interface AppConfigRecord {
   readonly sentry: { readonly dsn: string };
 }
 
-/** Thrown by the code that needs a setting the build did not supply. */
-export class MissingSettingError extends Error {
-  constructor(readonly key: BuildSettingKey) {
-    super(`The build setting ${key} is not set`);
-    this.name = 'MissingSettingError';
-  }
-}
-
-/** Answers a setting's value, failing with the setting's name when the build left it empty. */
-export function requireSetting(value: string, key: BuildSettingKey): string {
-  if (value === '') throw new MissingSettingError(key);
-  return value;
-}
-
 // A relative address ("/graphql") means "on the server this page came from", so one web build
 // serves from any host and port.
 function resolveAddress(value: string, origin: string | undefined): string {

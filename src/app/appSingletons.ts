@@ -18,6 +18,7 @@ import { createAppServices } from '../services/createAppServices';
 import { AppConfig } from './AppConfig';
 import { lazySingleton } from './lazySingleton';
 import { onError } from './onError';
+import { requireSetting } from './requireSetting';
 
 export const getAuthClient = lazySingleton(() => createAuthClient(AppConfig.cognito));
 
@@ -41,6 +42,11 @@ export const getGraphQLClient = lazySingleton(() =>
     onError,
     log: (line) => console.log(line),
     localResolvers: queueMutations,
+    // Checked at the request, not at start: a build without the address still starts and says why it cannot send.
+    fetch: async (input, init) => {
+      requireSetting(AppConfig.api, 'API_URL');
+      return fetch(input, init);
+    },
   }),
 );
 
