@@ -6,11 +6,6 @@ export type UnknownEnumValue = string & { readonly unknownEnumValue?: never };
 /** An enumeration value as it arrives from the wire: known, or not yet known to this build. */
 export type Wire<T extends string> = T | UnknownEnumValue;
 
-/** True when `value` is one of the listed values, so a switch over it can be exhaustive. */
-export function isKnownValue<T extends string>(values: readonly T[], value: string | null | undefined): value is T {
-  return typeof value === 'string' && (values as readonly string[]).includes(value);
-}
-
 export const APPOINTMENT_ORIGINS = ['MOBILE', 'WEB'] as const;
 export type AppointmentOrigin = (typeof APPOINTMENT_ORIGINS)[number];
 
@@ -108,4 +103,3 @@ export const CustomerType = {
   COMPANY_CUSTOMER: 'CompanyCustomer',
   PRIVATE_CUSTOMER: 'PrivateCustomer',
 } as const;
-export type CustomerTypeName = (typeof CustomerType)[keyof typeof CustomerType];
