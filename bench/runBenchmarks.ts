@@ -1,11 +1,12 @@
 // `npm run bench`: one line per figure, each against a floor measured in the same run.
+import { redeliveryBenchmark } from './redeliveryBenchmark';
 import { replayBenchmark } from './replayBenchmark';
 import { restoreBenchmark } from './restoreBenchmark';
 import { snapshotBenchmark } from './snapshotBenchmark';
 import { syncBenchmark } from './syncBenchmark';
 
 async function main(): Promise<void> {
-  for (const benchmark of [restoreBenchmark, syncBenchmark, replayBenchmark, snapshotBenchmark]) console.log(await benchmark());
+  for (const benchmark of [restoreBenchmark, redeliveryBenchmark, syncBenchmark, replayBenchmark, snapshotBenchmark]) console.log(await benchmark());
 }
 
 main().then(

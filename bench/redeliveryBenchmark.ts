@@ -1,0 +1,50 @@
+// What a worker waits for on every edit: from one optimistic change of one appointment to the
+// next delivery of the full appointment list.
+import { createGraphQLClient } from '../src/backend/client/createGraphQLClient';
+import { testClientDeps } from '../src/backend/client/testClientDeps';
+import { MyAppointmentsRepository } from '../src/backend/repositories/MyAppointmentsRepository';
+import { systemTimers } from '../src/platform/timers/systemTimers';
+import { describeSize, fillCache, FULL_CACHE } from './cacheFixture';
+import { offlineServicesOn } from './offlineKit';
+import { medianMs, ms } from './timing';
+
+const RUNS = 21;
+
+export async function redeliveryBenchmark(): Promise<string> {
+  const client = createGraphQLClient(testClientDeps({ timers: systemTimers }));
+  await client.ready;
+  const appointments = await fillCache(client);
+  await client.flush();
+  const { offlineManager } = offlineServicesOn(client);
+  const repository = new MyAppointmentsRepository(client);
+
+  let delivered: () => void = () => undefined;
+  let deliveries = 0;
+  const full = new Promise<void>((resolve) => (delivered = resolve));
+  const stop = repository.watchAppointments((list) => {
+    if (list.length < FULL_CACHE.appointments) return;
+    deliveries++;
+    delivered();
+  });
+  await full;
+
+  const [first] = appointments;
+  let run = 0;
+  const redelivery = await medianMs(
+    RUNS,
+    async () => {
+      const next = new Promise<void>((resolve) => (delivered = resolve));
+      run++;
+      const change = offlineManager.updatePosition(first.id, `${first.id}-p0`, `Rohr ${run} mm`, 'MATERIAL', run * 1000, 'METER');
+      await next;
+      return change;
+    },
+    async (change) => {
+      await change;
+      await client.flush();
+    },
+  );
+  const perChange = deliveries - 1;
+  stop();
+  return `redelivery: ${ms(redelivery)} after one appointment change (${describeSize(FULL_CACHE)}; ${(perChange / (RUNS + 1)).toFixed(1)} deliveries per change)`;
+}
