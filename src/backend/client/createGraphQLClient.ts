@@ -148,10 +148,13 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
       let stopped = false;
       void ready.then(() => {
         if (stopped) return;
+        // The app keeps no optimistic layers (its optimistic changes are written to the cache
+        // itself), so reads go to the store directly: through the empty optimistic layer every
+        // field read is tracked twice, which made the first read of a long list a third slower.
         unwatch = cache.watch({
           query: query as DocumentNode,
           variables: variables as OperationVariables,
-          optimistic: true,
+          optimistic: false,
           returnPartialData: true,
           immediate: true,
           callback: (diff) => onAnswer(toCacheAnswer(diff)),
@@ -189,7 +192,7 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
           cache.diff({
             query: query as DocumentNode,
             variables: variables as OperationVariables,
-            optimistic: true,
+            optimistic: false,
             returnPartialData: true,
           }),
         ),

@@ -19,7 +19,7 @@ function idArgument(args: Record<string, unknown>): string {
 // otherwise cached; a member whose record cannot be read in full is therefore left out.
 function myAppointments(cache: ApolloCache): unknown[] {
   const answer = toCacheAnswer<{ myAppointments?: unknown[] | null }>(
-    cache.diff({ query: MY_APPOINTMENTS, optimistic: true, returnPartialData: true }),
+    cache.diff({ query: MY_APPOINTMENTS, optimistic: false, returnPartialData: true }),
   );
   return completeListMembers(answer, 'myAppointments') ?? [];
 }
