@@ -1,7 +1,7 @@
 import { completeListMembers } from '../client/completeListMembers';
 import type { GraphQLClient } from '../client/GraphQLClient';
 import { MY_APPOINTMENTS } from '../documents';
-import type { AppointmentSummary } from '../model';
+import type { AppointmentSummary, AppointmentV2 } from '../model';
 import { toAppointmentSummary } from './toAppointmentSummary';
 
 /**
@@ -36,9 +36,20 @@ export class MyAppointmentsRepository {
   watchAppointments(listener: (appointments: AppointmentSummary[]) => void): () => void {
     // One read of the whole list from the cache; the read of an unchanged appointment is kept
     // by the cache, so a change of one appointment costs little more than reading that one.
+    // The cache hands back the same record for an unchanged appointment, so its summary is kept
+    // too: mapping the whole list again cost more than reading it again.
+    const summaries = new WeakMap<AppointmentV2, AppointmentSummary>();
+    const summaryOf = (appointment: AppointmentV2) => {
+      let summary = summaries.get(appointment);
+      if (summary === undefined) {
+        summary = toAppointmentSummary(appointment);
+        summaries.set(appointment, summary);
+      }
+      return summary;
+    };
     return this.client.watchCache({ query: MY_APPOINTMENTS }, (answer) => {
       const members = completeListMembers(answer, 'myAppointments');
-      if (members) listener(members.map(toAppointmentSummary));
+      if (members) listener(members.map(summaryOf));
     });
   }
 
