@@ -80,6 +80,8 @@ export class OfflineManager {
   private adding = 0;
   /** Counts resets of the store (sign-out), which empty the queue under a running pass. */
   private resets = 0;
+  /** Counts ended additions to the queue, so the pass knows when the queue it read is stale. */
+  private added = 0;
 
   constructor(private readonly deps: OfflineManagerDependencies) {
     this.backoff = new RetryBackoff(deps.random, deps.backoff);
@@ -108,6 +110,7 @@ export class OfflineManager {
         this.unpersisted = true;
       } finally {
         this.adding--;
+        this.added++;
       }
     });
     this.appended = appended.catch(() => undefined);
@@ -252,16 +255,23 @@ export class OfflineManager {
     return this.connected && this.identityId !== '';
   }
 
-  /** The replay pass: one entry at a time, oldest first, re-reading the queue after each. */
+  /**
+   * The replay pass: one entry at a time, oldest first. Only the pass removes entries, so after
+   * it removed the first one the rest of the queue it read is still the queue, unless an entry
+   * was added or the store was reset meanwhile: then the queue is read again. Reading it after
+   * every entry made a long queue cost time by its square.
+   */
   private async checkQueue(): Promise<void> {
     if (this.inProgress) return;
     this.inProgress = true;
     try {
-      let queue = await this.readQueue();
+      let { queue, unchanged } = await this.readQueueWatched();
       while (this.canReplay() && queue.length > 0) {
-        if ((await this.replay(queue[0])) === 'retry') await this.retryWait.wait(this.backoff.nextDelay());
+        const outcome = await this.replay(queue[0]);
+        if (outcome === 'retry') await this.retryWait.wait(this.backoff.nextDelay());
         else this.backoff.reset();
-        queue = await this.readQueue();
+        if (outcome === 'done' && unchanged()) queue = queue.slice(1);
+        else ({ queue, unchanged } = await this.readQueueWatched());
       }
       if (queue.length === 0) this.deps.sync.setSyncAllowed(true);
     } catch (error) {
@@ -302,10 +312,12 @@ export class OfflineManager {
     return 'done';
   }
 
-  private async readQueue(): Promise<readonly OfflineQueueEntry[]> {
-    // A plain read of the cache: the queue is local, and the pass reads it after every entry.
+  /** The queue, and whether nobody but the pass has changed it since. */
+  private async readQueueWatched(): Promise<{ queue: readonly OfflineQueueEntry[]; unchanged: () => boolean }> {
+    const { resets, added } = this;
     const data = await this.deps.client.readQuery({ query: GET_OFFLINE_QUEUE });
-    return data?.offlineQueue ?? [];
+    const unchanged = () => this.adding === 0 && this.added === added && this.resets === resets;
+    return { queue: data?.offlineQueue ?? [], unchanged };
   }
 
   /**
