@@ -1,6 +1,5 @@
 // The app's authentication client against this user pool: password sign-in, the session and its
 // refresh, the identity and its credentials, device tracking and sign-out.
-import { Amplify } from 'aws-amplify';
 import {
   fetchAuthSession,
   fetchUserAttributes,
@@ -14,6 +13,7 @@ import {
 import { findDevice, listDevices } from '../db/rememberedDevices';
 import { startBackOffice, type RunningBackOffice } from '../startBackOffice';
 import { addTestUser } from '../testing/addTestUser';
+import { configureAmplifyFor } from '../testing/configureAmplifyFor';
 
 let backOffice: RunningBackOffice;
 let userId: string;
@@ -27,25 +27,12 @@ const graphql = (token: string | undefined) =>
   });
 
 beforeAll(async () => {
-  // The client names the device from the browser's navigator, which Node 20 does not have.
-  Object.defineProperty(globalThis, 'navigator', { value: { userAgent: 'Node test' }, configurable: true });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   backOffice = await startBackOffice({ memory: true, faults: true });
   const account = addTestUser(backOffice.db, { username: 'Max.Monteur', password: 'Richtig#123', phoneNumber: '+4915112345678' });
   userId = account.id;
   identityId = account.identityId;
-  const { settings, endpoints } = backOffice;
-  Amplify.configure({
-    Auth: {
-      Cognito: {
-        userPoolId: settings.userPoolId,
-        userPoolClientId: settings.clientId,
-        identityPoolId: settings.identityPoolId,
-        userPoolEndpoint: endpoints.cognito,
-        identityPoolEndpoint: endpoints.identity,
-      },
-    },
-  });
+  configureAmplifyFor(backOffice);
 });
 
 afterAll(async () => {

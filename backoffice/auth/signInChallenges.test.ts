@@ -1,6 +1,5 @@
 // The further steps the user pool may demand, answered with the app's authentication client:
 // an SMS code, a new password, and the forgotten-password flow.
-import { Amplify } from 'aws-amplify';
 import {
   confirmResetPassword,
   confirmSignIn,
@@ -17,31 +16,20 @@ import {
 import { findAccountByUsername } from '../db/userAccounts';
 import { startBackOffice, type RunningBackOffice } from '../startBackOffice';
 import { addTestUser } from '../testing/addTestUser';
+import { configureAmplifyFor } from '../testing/configureAmplifyFor';
 
 let backOffice: RunningBackOffice;
 const passwordSignIn = (username: string, password: string) =>
   signIn({ username, password, options: { authFlowType: 'USER_PASSWORD_AUTH' } });
 
 beforeAll(async () => {
-  Object.defineProperty(globalThis, 'navigator', { value: { userAgent: 'Node test' }, configurable: true });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   backOffice = await startBackOffice({ memory: true, faults: true });
   addTestUser(backOffice.db, { username: 'sms', password: 'Richtig#123', challenge: 'SMS_MFA', phoneNumber: '+4915112345602' });
   addTestUser(backOffice.db, { username: 'neu', password: 'Start#1234', challenge: 'NEW_PASSWORD_REQUIRED' });
   addTestUser(backOffice.db, { username: 'vergesslich', password: 'Alt#12345' });
   addTestUser(backOffice.db, { username: 'unbestaetigt', password: 'Richtig#123', emailVerified: false });
-  const { settings, endpoints } = backOffice;
-  Amplify.configure({
-    Auth: {
-      Cognito: {
-        userPoolId: settings.userPoolId,
-        userPoolClientId: settings.clientId,
-        identityPoolId: settings.identityPoolId,
-        userPoolEndpoint: endpoints.cognito,
-        identityPoolEndpoint: endpoints.identity,
-      },
-    },
-  });
+  configureAmplifyFor(backOffice);
 });
 
 afterEach(() => signOut());
