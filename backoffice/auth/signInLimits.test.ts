@@ -67,3 +67,28 @@ describe('wrong passwords', () => {
     expect(answers.filter((answer) => answer === LOCKED)).toHaveLength(15);
   });
 });
+
+describe('password reset codes', () => {
+  const forgot = (username: string) => userPool('ForgotPassword', { Username: username });
+  const confirm = (username: string, code: string) =>
+    userPool('ConfirmForgotPassword', { Username: username, ConfirmationCode: code, Password: 'Wieder#Da2026' });
+  const LIMIT = 'LimitExceededException: Attempt limit exceeded, please try after some time.';
+
+  it('are issued five times an hour per user, and each new one voids the one before', async () => {
+    addTestUser(backOffice.db, { username: 'zuruecksetzen', password: 'Richtig#123' });
+    addTestUser(backOffice.db, { username: 'auch-vergessen', password: 'Richtig#123' });
+    expect(await Promise.all(Array.from({ length: 5 }, () => forgot('zuruecksetzen')))).toEqual(Array(5).fill('OK'));
+    advance(59 * 60_000);
+    expect(await forgot('zuruecksetzen')).toBe(LIMIT);
+    expect(await forgot('auch-vergessen')).toBe('OK');
+
+    const codes = backOffice.dev.codes().filter((code) => code.username === 'zuruecksetzen');
+    expect(codes).toHaveLength(5);
+    const [first, latest] = [codes[0].code, codes[4].code];
+    if (first !== latest) expect(await confirm('zuruecksetzen', first)).toMatch(/^CodeMismatchException/);
+    expect(await confirm('zuruecksetzen', latest)).toBe('OK');
+
+    advance(60_000);
+    expect(await forgot('zuruecksetzen')).toBe('OK');
+  });
+});
