@@ -330,5 +330,6 @@ export const de = {
     call: 'Anrufen',
     showOnMap: 'In Karten anzeigen',
     edit: 'Bearbeiten',
+    closeOptions: 'Optionen schließen',
   },
 } as const satisfies TextTree;
