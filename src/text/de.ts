@@ -126,6 +126,10 @@ export const de = {
     logout: 'Abmelden',
     licenses: 'Lizenzen',
     termsOfUse: 'Nutzungsbedingungen',
+    // Asked before a sign-out that would discard changes still waiting to be sent.
+    unsentChangesTitle: 'Abmelden?',
+    unsentChangesMessage: '{{count}} Änderung wurde noch nicht gesendet. Sie geht beim Abmelden verloren.',
+    unsentChangesMessage_plural: '{{count}} Änderungen wurden noch nicht gesendet. Sie gehen beim Abmelden verloren.',
   },
   createAppointment: {
     title: 'Termin erstellen',
