@@ -60,11 +60,13 @@ describe('wrong passwords', () => {
     expect(await signIn('hartnaeckig', 'Richtig#123')).toBe('OK');
   });
 
-  it('sent all at once are checked no more than five times', async () => {
+  it('sent all at once get no more than five answers; right ones sent at once all get in', async () => {
     addTestUser(backOffice.db, { username: 'ungeduldig', password: 'Richtig#123' });
+    addTestUser(backOffice.db, { username: 'auf-vielen-geraeten', password: 'Richtig#123' });
     const answers = await Promise.all(Array.from({ length: 20 }, () => signIn('ungeduldig', 'falsch')));
     expect(answers.filter((answer) => answer === WRONG)).toHaveLength(5);
     expect(answers.filter((answer) => answer === LOCKED)).toHaveLength(15);
+    expect(await Promise.all(Array.from({ length: 8 }, () => signIn('auf-vielen-geraeten', 'Richtig#123')))).toEqual(Array(8).fill('OK'));
   });
 });
 
