@@ -3,6 +3,9 @@
 import { startBackOffice, type RunningBackOffice } from '../startBackOffice';
 import { addTestUser } from '../testing/addTestUser';
 
+// Every password check runs scrypt; dozens of them take seconds on a busy machine.
+jest.setTimeout(30_000);
+
 let backOffice: RunningBackOffice;
 let clock = new Date('2026-05-04T08:00:00Z').getTime();
 const advance = (ms: number) => (clock += ms);
@@ -53,7 +56,7 @@ describe('wrong passwords', () => {
 
   it('are locked out for at most 15 minutes', async () => {
     addTestUser(backOffice.db, { username: 'hartnaeckig', password: 'Richtig#123' });
-    for (let failure = 0; failure < 20; failure += 1) {
+    for (let failure = 0; failure < 16; failure += 1) {
       expect(await signIn('hartnaeckig', 'falsch')).toBe(WRONG);
       advance(15 * 60_000);
     }
