@@ -103,6 +103,11 @@ export const de = {
       unknown_plural: 'Unbekannt',
     },
   },
+  navigation: {
+    back: 'Zurück',
+    menu: 'Menü',
+    done: 'Fertig',
+  },
   signIn: {
     title: 'Anmeldung',
     usernameEntry: 'Nutzername',
@@ -316,5 +321,15 @@ export const de = {
   },
   licenseScreen: {
     headline: 'Lizenzen',
+  },
+  // Names that screen readers announce for buttons that show only an icon.
+  accessibility: {
+    showPassword: 'Passwort anzeigen',
+    hidePassword: 'Passwort verbergen',
+    closeMessage: 'Meldung schließen',
+    call: 'Anrufen',
+    showOnMap: 'In Karten anzeigen',
+    edit: 'Bearbeiten',
+    closeOptions: 'Optionen schließen',
   },
 } as const satisfies TextTree;
