@@ -136,6 +136,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
     const secrets = await loadServerSecrets(dataDir);
     const objects = dataDir === undefined ? createMemoryObjectStore(now) : createFileObjectStore(join(dataDir, STORAGE_FOLDER), now);
     let baseUrl = '';
+    let port = 0;
     const addresses: PublicAddresses = {
       get baseUrl() {
         return baseUrl;
@@ -182,7 +183,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
       ['/files', createFilesHandler(fileAddresses, objects)],
       ['/thumbnails', createThumbnailHandler({ mountPath: '/thumbnails', addresses: fileAddresses, objects, renderPdfPage: pdfPages.render })],
       ['/capture', createCaptureHandler(captures)],
-      ...(development ? [['/dev', createDevHandler({ captures, codes, faults })] as const] : []),
+      ...(development ? [['/dev', createDevHandler({ captures, codes, faults, port: () => port })] as const] : []),
     ];
     const web = options.web === undefined ? undefined : createStaticHandler(options.web);
 
@@ -219,7 +220,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
         resolve();
       });
     });
-    const port = (server.address() as AddressInfo).port;
+    port = (server.address() as AddressInfo).port;
     baseUrl = `http://127.0.0.1:${port}`;
 
     let stopped: Promise<void> | undefined;

@@ -317,4 +317,13 @@ export const de = {
   licenseScreen: {
     headline: 'Lizenzen',
   },
+  // Names that screen readers announce for buttons that show only an icon.
+  accessibility: {
+    showPassword: 'Passwort anzeigen',
+    hidePassword: 'Passwort verbergen',
+    closeMessage: 'Meldung schließen',
+    call: 'Anrufen',
+    showOnMap: 'In Karten anzeigen',
+    edit: 'Bearbeiten',
+  },
 } as const satisfies TextTree;

@@ -4,3 +4,5 @@ export { fonts, type FontToken, type ThemeTextStyle } from './fonts';
 export { styles } from './styles';
 export { useThemeFonts } from './useThemeFonts';
 export { icons, type IconName } from './icons';
+export * from './drawnIcons';
+export { snackBarIcons } from './snackBarIcons';

@@ -7,7 +7,7 @@ import { MemoryFileSystem } from '../../platform/fileSystem/MemoryFileSystem';
 import { FakeImageResizer } from '../../platform/imageResizer/FakeImageResizer';
 import { MemoryObjectStorage } from '../../platform/objectStorage/MemoryObjectStorage';
 import { ImageCache } from '../imageCache/ImageCache';
-import { OfflineManager } from './OfflineManager';
+import { OfflineManager } from '../manager/OfflineManager';
 import { AppointmentNotCachedError } from './optimisticOperations';
 
 // The client talks to a closed port: the device is offline and nothing can reach a back office.

@@ -10,7 +10,7 @@ import type { AppointmentPosition, AppointmentV2, File as FileRecord, PositionTy
 import type { ImageCache } from '../imageCache/ImageCache';
 import { MutationKey } from '../queue/MutationKey';
 import { ExpectedReponse } from './ExpectedReponse';
-import type { MutateRequest, OfflineClient } from './OfflineManager';
+import type { MutateRequest, OfflineClient } from '../queue/queueTypes';
 
 export interface ChangeContext {
   readonly client: OfflineClient;
@@ -98,21 +98,44 @@ function newFileRecord(fileId: string, description: string): FileRecord {
   };
 }
 
+/** The appointment's own fields as the create and edit forms give them. */
+type AppointmentFields = Pick<
+  CreateAppointmentInput,
+  'id' | 'name' | 'description' | 'startDate' | 'endDate' | 'startTime' | 'endTime'
+>;
+
+/** What a change keeps of the appointment beside the fields the form edits. */
+type KeptFields = Pick<
+  AppointmentV2,
+  'workReport' | 'closedAt' | 'creator' | 'files' | 'positions' | 'job' | 'signatureV2'
+>;
+
+/** The record as the create and edit forms leave it: open, with the given assignees. */
+function appointmentRecord(
+  fields: AppointmentFields,
+  assignees: readonly UserReference[],
+  kept: KeptFields,
+): AppointmentV2 {
+  return {
+    __typename: 'AppointmentV2',
+    id: fields.id,
+    name: fields.name,
+    description: fields.description,
+    startDate: fields.startDate,
+    endDate: fields.endDate,
+    startTimeV2: fields.startTime,
+    endTimeV2: fields.endTime,
+    assignees: [...assignees],
+    status: 'OPEN',
+    ...kept,
+  };
+}
+
 export async function createAppointment(context: ChangeContext, input: CreateAppointmentInput): Promise<AppointmentV2> {
   const chosen = new Set(input.assignees);
   const assignees = (await readCompanyUsers(context)).filter((user) => chosen.has(user.id));
   const current = await readCurrentUser(context);
-  const record: AppointmentV2 = {
-    __typename: 'AppointmentV2',
-    id: input.id,
-    name: input.name,
-    description: input.description,
-    startDate: input.startDate,
-    endDate: input.endDate,
-    startTimeV2: input.startTime,
-    endTimeV2: input.endTime,
-    assignees,
-    status: 'OPEN',
+  const record = appointmentRecord(input, assignees, {
     workReport: null,
     closedAt: null,
     creator: current === undefined ? null : creatorReference(current),
@@ -120,7 +143,7 @@ export async function createAppointment(context: ChangeContext, input: CreateApp
     positions: [],
     job: null,
     signatureV2: { __typename: 'SignatureV2', name: null, file: null },
-  };
+  });
   await context.mutate({
     mutation: MutationKey.CreateAppointment,
     objectId: input.id,
@@ -137,25 +160,19 @@ export async function updateAppointment(context: ChangeContext, input: Appointme
   // For a user in both lists the appointment's own reference counts, at the company list's place.
   for (const user of (stored.assignees ?? []).map(userReference)) known.set(user.id, user);
   const chosen = new Set(input.assignees);
-  const record: AppointmentV2 = {
-    __typename: 'AppointmentV2',
-    id: input.id,
-    name: input.name,
-    description: input.description,
-    startDate: input.startDate,
-    endDate: input.endDate,
-    startTimeV2: input.startTime,
-    endTimeV2: input.endTime,
-    assignees: [...known.values()].filter((user) => chosen.has(user.id)),
-    status: 'OPEN',
-    workReport: stored.workReport ?? null,
-    closedAt: stored.closedAt ?? null,
-    creator: stored.creator ?? null,
-    files: stored.files ?? [],
-    positions: stored.positions ?? [],
-    job: stored.job ?? null,
-    signatureV2: stored.signatureV2 ?? null,
-  };
+  const record = appointmentRecord(
+    input,
+    [...known.values()].filter((user) => chosen.has(user.id)),
+    {
+      workReport: stored.workReport ?? null,
+      closedAt: stored.closedAt ?? null,
+      creator: stored.creator ?? null,
+      files: stored.files ?? [],
+      positions: stored.positions ?? [],
+      job: stored.job ?? null,
+      signatureV2: stored.signatureV2 ?? null,
+    },
+  );
   const update: UpdateAppointmentInput = {
     name: input.name,
     description: input.description,
