@@ -12,6 +12,7 @@ import { createIdentityHandler } from './auth/createIdentityHandler';
 import { createStorageCredentials } from './auth/createStorageCredentials';
 import { createTokenService } from './auth/createTokenService';
 import { loadServerSecrets } from './auth/loadServerSecrets';
+import { PasswordAttempts } from './auth/PasswordAttempts';
 import { VerificationCodes, type IssuedCode } from './auth/VerificationCodes';
 import { viewerFromAuthorization } from './auth/viewerFromAuthorization';
 import { createCaptureHandler } from './capture/createCaptureHandler';
@@ -174,7 +175,16 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
       [
         '/cognito',
         createCognitoHandler(
-          { db, tokens, codes, sessions: new ChallengeSessions(now), region: settings.region, clientId: settings.clientId, now },
+          {
+            db,
+            tokens,
+            codes,
+            sessions: new ChallengeSessions(now),
+            passwordAttempts: new PasswordAttempts(now),
+            region: settings.region,
+            clientId: settings.clientId,
+            now,
+          },
           reportFailure,
         ),
       ],

@@ -5,7 +5,7 @@ import { expoEnv, mustRun, newestMtime, root } from './bootstrap.mjs';
 
 export const webExportDir = join(root, 'dist', 'web');
 
-const SOURCES = ['index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'src', 'assets', 'package-lock.json', '.env', '.env.example'];
+const SOURCES = ['index.ts', 'index.web.ts', 'scripts/exportWeb.mjs', 'scripts/buildWebShell.mjs', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'src', 'assets', 'package-lock.json', '.env', '.env.example'];
 
 // The web build is served by the back office itself, so its addresses are relative to the page.
 const WEB_SETTINGS = {
@@ -21,6 +21,9 @@ const WEB_SETTINGS = {
   THUMBNAIL_SERVICE_URL: '/thumbnails',
 };
 
+// Drops the exports nothing imports: about a third of the first screen's script.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Exports the web app when a source is newer than the last export. */
 export function exportWebIfStale({ force = false } = {}) {
   const index = join(webExportDir, 'index.html');
@@ -30,6 +33,7 @@ export function exportWebIfStale({ force = false } = {}) {
     Object.entries(WEB_SETTINGS).filter(([key]) => process.env[key] === undefined),
   );
   mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webExportDir], {
-    env: { ...expoEnv, ...settings },
+    env: { ...expoEnv, ...TREE_SHAKING, ...settings },
   });
+  mustRun('node', [join(root, 'scripts', 'buildWebShell.mjs'), webExportDir]);
 }

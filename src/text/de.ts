@@ -325,5 +325,6 @@ export const de = {
     call: 'Anrufen',
     showOnMap: 'In Karten anzeigen',
     edit: 'Bearbeiten',
+    closeOptions: 'Optionen schließen',
   },
 } as const satisfies TextTree;

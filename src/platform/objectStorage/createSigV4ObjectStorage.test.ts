@@ -1,7 +1,7 @@
 import { startBackOffice, type RunningBackOffice } from '../../../backoffice/startBackOffice';
 import { addTestUser } from '../../../backoffice/testing/addTestUser';
 import { createAmplifyAuthClient } from '../authClient/createAmplifyAuthClient';
-import { createS3ObjectStorage } from './createS3ObjectStorage';
+import { createSigV4ObjectStorage } from './createSigV4ObjectStorage';
 import { ObjectStorageRejectedError, ObjectStorageUnavailableError, type ObjectStorageSettings } from './ObjectStorage';
 
 let backOffice: RunningBackOffice;
@@ -40,20 +40,24 @@ afterAll(() => backOffice.stop());
 describe('object storage on S3', () => {
   const bytes = new Uint8Array([0xff, 0xd8, 0xff, 9]);
 
-  it('stores an object under the identity’s own prefix with its content type', async () => {
-    const key = `private/${identityId}/photos/a.jpg`;
-    await createS3ObjectStorage(settings, credentials).putObject(key, bytes, 'image/jpg');
-    const stored = await backOffice.objects.get(key);
-    expect(stored?.contentType).toBe('image/jpg');
-    expect(stored?.bytes).toEqual(bytes);
-  });
+  // Names that need escaping must be signed exactly as they are sent.
+  it.each(['photos/a.jpg', 'Aufmaß (Küche) #2!.jpg', "docs/it's 100%+more*.png"])(
+    'stores %s under the identity’s own prefix with its content type',
+    async (name) => {
+      const key = `private/${identityId}/${name}`;
+      await createSigV4ObjectStorage(settings, credentials).putObject(key, bytes, 'image/jpg');
+      const stored = await backOffice.objects.get(key);
+      expect(stored?.contentType).toBe('image/jpg');
+      expect(stored?.bytes).toEqual(bytes);
+    },
+  );
 
   it('tells a refusal from an unreachable storage', async () => {
-    const storage = createS3ObjectStorage(settings, credentials);
+    const storage = createSigV4ObjectStorage(settings, credentials);
     await expect(storage.putObject('private/someone-else/a.jpg', bytes, 'image/jpg')).rejects.toEqual(
       expect.objectContaining({ constructor: ObjectStorageRejectedError, status: 403 }),
     );
-    const unreachable = createS3ObjectStorage({ ...settings, endpoint: 'http://127.0.0.1:9' }, credentials);
+    const unreachable = createSigV4ObjectStorage({ ...settings, endpoint: 'http://127.0.0.1:9' }, credentials);
     await expect(unreachable.putObject(`private/${identityId}/b.jpg`, bytes, 'image/jpg')).rejects.toBeInstanceOf(
       ObjectStorageUnavailableError,
     );
