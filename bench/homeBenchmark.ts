@@ -1,12 +1,12 @@
 // The home lists in Chromium: from the start of a reload (cache restored from the stored snapshot,
 // 1,000 appointments) to the first card drawn, and from one queued change to its card showing
 // "Wird gesendet"; each against the same page drawing one plain row per appointment.
-import { build } from 'esbuild';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { build, type Plugin } from 'esbuild';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { basename, dirname, extname, join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { HOME_APPOINTMENTS } from './home/homeFixture';
@@ -17,6 +17,24 @@ const CHROMIUM = '/usr/bin/chromium';
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png', '.ttf': 'font/ttf' };
 
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'];
+
+// esbuild matches file names without regard to case, so "./FileSystem" would find the adapter
+// "fileSystem.web.ts" beside the port "FileSystem.ts"; the app's own imports are resolved here
+// by exact name, in the bundler's order of platform extensions.
+const exactCaseImports: Plugin = {
+  name: 'exact-case-imports',
+  setup(plugin) {
+    plugin.onResolve({ filter: /^\.\.?\// }, ({ path, resolveDir }) => {
+      const base = resolve(resolveDir, path);
+      if (base.includes('node_modules')) return undefined;
+      const names = new Set(readdirSync(dirname(base)));
+      const found = EXTENSIONS.map((extension) => basename(base) + extension).find((name) => names.has(name));
+      return found === undefined ? undefined : { path: join(dirname(base), found) };
+    });
+  },
+};
+
 async function bundlePage(dir: string): Promise<void> {
   await build({
     entryPoints: [join(__dirname, 'home', 'homeBenchPage.tsx')],
@@ -25,7 +43,8 @@ async function bundlePage(dir: string): Promise<void> {
     format: 'iife',
     minify: true,
     alias: { 'react-native': 'react-native-web' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
+    resolveExtensions: EXTENSIONS,
+    plugins: [exactCaseImports],
     loader: { '.png': 'file', '.ttf': 'file', '.js': 'jsx' },
     jsx: 'automatic',
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
@@ -57,15 +76,16 @@ function serve(dir: string): Promise<{ server: Server; origin: string }> {
 }
 
 // Notes the time (since the start of the page load) when the first card or row is in the page.
-function watchFirstDraw(): void {
+// Given as text: a function would be serialised with the helpers of the runner's own compiler.
+const WATCH_FIRST_DRAW = `
   const found = () => document.querySelector('[data-testid^="appointment-home-"], [data-testid^="row-"]') !== null;
   const observer = new MutationObserver(() => {
     if (!found()) return;
-    (window as unknown as { firstDrawn: number }).firstDrawn = performance.now();
+    window.firstDrawn = performance.now();
     observer.disconnect();
   });
   document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
-}
+`;
 
 interface Run {
   readonly firstDraw: number;
@@ -92,7 +112,7 @@ export async function homeBenchmark(): Promise<string> {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
     page.on('pageerror', (error) => console.error(error));
-    await page.addInitScript(watchFirstDraw);
+    await page.addInitScript(WATCH_FIRST_DRAW);
     await page.goto(`${origin}/?mode=seed`);
     await page.getByText('seeded', { exact: true }).waitFor({ timeout: 60_000 });
 

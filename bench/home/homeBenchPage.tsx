@@ -131,6 +131,7 @@ const drawer = {
   links: { canOpen: async () => false, open: doNothing, callPhone: doNothing, searchMaps: doNothing },
   legal: { termsOfUse: '', privacyPolicy: '' },
   version: '1.0.0 (1)',
+  onError: (error: unknown) => console.error(error),
 };
 
 function useHomeState() {

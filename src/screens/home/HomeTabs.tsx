@@ -58,7 +58,7 @@ export function HomeTabs(props: HomeTabsProps) {
         onError={props.onError}
       />
       <View style={styles.fab}>
-        <FAB opened={false} onPress={props.onCreateAppointment} />
+        <FAB opened={false} onPress={props.onCreateAppointment} accessibilityLabel={t('createAppointment.title')} />
       </View>
     </View>
   );
