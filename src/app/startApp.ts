@@ -7,6 +7,7 @@ import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import { initCrashReporting } from '../platform/crashReporter/initCrashReporting';
 import { initTexts } from '../text/initTexts';
 import { AppConfig } from './AppConfig';
+import { bootstrapNavigation } from './bootstrapNavigation';
 import { getAuthClient, getGraphQLClient } from './appSingletons';
 import { installErrorHandler } from './onError';
 import { RootView } from './RootView';
@@ -33,6 +34,9 @@ export function startApp(): void {
     },
     publishAnalytics: initAnalytics,
     configureNumberLocale: configureGermanNumbers,
-    bootstrapNavigation: () => registerRootComponent(RootView),
+    bootstrapNavigation: () => {
+      bootstrapNavigation();
+      registerRootComponent(RootView);
+    },
   });
 }

@@ -103,6 +103,11 @@ export const de = {
       unknown_plural: 'Unbekannt',
     },
   },
+  navigation: {
+    back: 'Zurück',
+    menu: 'Menü',
+    done: 'Fertig',
+  },
   signIn: {
     title: 'Anmeldung',
     usernameEntry: 'Nutzername',
