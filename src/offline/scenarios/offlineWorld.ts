@@ -5,6 +5,7 @@ import { startBackOffice, type RunningBackOffice } from '../../../backoffice/sta
 import { addTestUser } from '../../../backoffice/testing/addTestUser';
 import type { UserAccount } from '../../../backoffice/db/userAccounts';
 import { CACHE_SNAPSHOT_KEY } from '../../backend/client/CachePersistor';
+import { QUEUE_JOURNAL_KEY } from '../../backend/client/QueueJournal';
 import { createGraphQLClient } from '../../backend/client/createGraphQLClient';
 import type { GraphQLClient } from '../../backend/client/GraphQLClient';
 import { testClientDeps } from '../../backend/client/testClientDeps';
@@ -42,8 +43,8 @@ export interface OfflineWorld {
   readonly files: MemoryFileSystem;
   /** The device as started first. */
   readonly device: Device;
-  /** The cache snapshot as the device has stored it. */
-  storedSnapshot(): string;
+  /** What the device has stored of its cache: the snapshot and the queue journal. */
+  storedCache(): string;
   /** The same device started again: same stored snapshot and files, new objects. */
   restart(): Promise<Device>;
   stop(): Promise<void>;
@@ -124,7 +125,7 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
     network,
     files,
     device: await startDevice(),
-    storedSnapshot: () => values.get(CACHE_SNAPSHOT_KEY) ?? '',
+    storedCache: () => (values.get(CACHE_SNAPSHOT_KEY) ?? '') + (values.get(QUEUE_JOURNAL_KEY) ?? ''),
     restart: startDevice,
     stop: async () => {
       await auth.signOut().catch(() => undefined);
