@@ -1,4 +1,4 @@
-// `npm test`: type-check, lint, native bundle check, then the jest suite (its summary comes last).
+// `npm test`: type-check (web and native resolution), lint (with the layer rule), native bundle check, then the jest suite (its summary comes last).
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,8 +9,11 @@ ensureInstalled();
 
 const step = (title) => console.log(`\n=== ${title}`);
 
-step('Type check');
+step('Type check (web)');
 mustRun('npx', ['tsc', '--noEmit']);
+
+step('Type check (native)');
+mustRun('npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);
 
 step('Lint');
 mustRun('npx', ['eslint', '--max-warnings', '0', '.']);

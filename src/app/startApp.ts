@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 
-import { initAnalytics } from '../analytics/initAnalytics';
+import { initAnalytics } from './initAnalytics';
 import { configureGermanDates } from '../backend/format/configureGermanDates';
 import { configureGermanNumbers } from '../backend/format/numberLocale';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
-import { initCrashReporting } from '../platform/crashReporter/initCrashReporting';
+import { startSentryCrashReporter } from '../platform/crashReporter/startSentryCrashReporter';
 import { initTexts } from '../text/initTexts';
 import { AppConfig } from './AppConfig';
 import { getAuthClient, getGraphQLClient } from './appSingletons';
@@ -25,7 +25,7 @@ export function startApp(): void {
     configureAuthenticationAndStorage: () => void getAuthClient(),
     configureDateLocale: configureGermanDates,
     initCrashReporting: () => {
-      crashReporter = initCrashReporting(AppConfig.sentry.dsn);
+      crashReporter = startSentryCrashReporter(AppConfig.sentry.dsn);
     },
     installErrorHandler: () => {
       if (crashReporter) installErrorHandler(crashReporter);
