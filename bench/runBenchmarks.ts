@@ -4,9 +4,10 @@ import { replayBenchmark } from './replayBenchmark';
 import { restoreBenchmark } from './restoreBenchmark';
 import { snapshotBenchmark } from './snapshotBenchmark';
 import { syncBenchmark } from './syncBenchmark';
+import { webJsBenchmark } from './webJsBenchmark';
 
 async function main(): Promise<void> {
-  for (const benchmark of [restoreBenchmark, redeliveryBenchmark, syncBenchmark, replayBenchmark, snapshotBenchmark]) console.log(await benchmark());
+  for (const benchmark of [restoreBenchmark, redeliveryBenchmark, syncBenchmark, replayBenchmark, snapshotBenchmark, webJsBenchmark]) console.log(await benchmark());
 }
 
 main().then(

@@ -1,6 +1,11 @@
-// The one door from the app's tests and benchmarks into the local back office: starting it, its
+// The one door from the app's tests, browser tests and benchmarks into the local back office: starting it, its
 // test users and sessions, seeding, and the database reads that tests check their outcome with.
-export { startBackOffice, type RunningBackOffice } from '../backoffice/startBackOffice';
+export { DATABASE_FILE, startBackOffice, type RunningBackOffice } from '../backoffice/startBackOffice';
+export { DEFAULT_SETTINGS } from '../backoffice/settings';
+export type { DatabaseHandle } from '../backoffice/contracts';
+export { openDatabase } from '../backoffice/db/openDatabase';
+export type { CapturedReport, CaptureFilter } from '../backoffice/capture/createCaptureStore';
+export type { IssuedCode } from '../backoffice/auth/VerificationCodes';
 export { addTestUser, type TestUser } from '../backoffice/testing/addTestUser';
 export { signInForTest } from '../backoffice/testing/signInForTest';
 export { seedAppointments, seedJobs } from '../backoffice/seed/seedAppointments';

@@ -9,7 +9,7 @@ import type { OfflineServices } from '../src/offline/createOfflineServices';
 import { NetworkConnectionType } from '../src/offline/sync/NetworkConnectionType';
 import type { AuthClient } from '../src/platform/authClient/AuthClient';
 import { MemoryFileSystem } from '../src/platform/fileSystem/MemoryFileSystem';
-import { createS3ObjectStorage } from '../src/platform/objectStorage/createS3ObjectStorage';
+import { createSigV4ObjectStorage } from '../src/platform/objectStorage/createSigV4ObjectStorage';
 import type { ObjectStorage } from '../src/platform/objectStorage/ObjectStorage';
 import { FakeTimers } from '../src/platform/timers/FakeTimers';
 import { sequentialUUIDs } from '../src/platform/uuid/sequentialUUIDs';
@@ -61,7 +61,7 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
   const network = new FlakyNetwork();
   const files = new MemoryFileSystem();
   const values = new Map<string, string>();
-  const realStorage = createS3ObjectStorage(
+  const realStorage = createSigV4ObjectStorage(
     { bucket: backOffice.settings.bucket, region: backOffice.settings.s3Region, endpoint: backOffice.endpoints.s3, forcePathStyle: true },
     () => auth.currentCredentials(),
   );
