@@ -296,7 +296,7 @@ describe('a change still queued behind an answered one', () => {
     world = await startOfflineWorld();
     const [id] = seed(1);
     const { device } = world;
-    await synchronisedThenOffline(device);
+    await synchronisedThenOffline(world, device);
     await device.services.offlineManager.createPosition(id, 'Rohr', 'MATERIAL', 1000, 'PIECE');
     await goOnline(device);
     goOffline(device);
