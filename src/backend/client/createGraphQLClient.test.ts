@@ -16,8 +16,8 @@ import { createGraphQLClient } from './createGraphQLClient';
 import { FetchPolicy } from './FetchPolicy';
 import { JournalStorageError, QUEUE_JOURNAL_KEY } from './QueueJournal';
 import type { GraphQLClient } from './GraphQLClient';
-import { testClientDeps } from './testClientDeps';
-import { appointmentV2Record, jobRecord } from './testRecords';
+import { testClientDeps } from '../../../testSupport/testClientDeps';
+import { appointmentV2Record, jobRecord } from '../../../testSupport/testRecords';
 
 const noNetwork = jest.fn(async (): Promise<Response> => {
   throw new Error('no request may be sent');
