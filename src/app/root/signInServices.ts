@@ -1,4 +1,4 @@
-import { Analytics } from '../../analytics/Analytics';
+import { Analytics } from '../Analytics';
 import { getDeviceInfo } from '../../platform/deviceInfo/deviceInfo';
 import { links } from '../../platform/links/links';
 import type { SignInServices } from '../../screens/signin/SignInServices';
