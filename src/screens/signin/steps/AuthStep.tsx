@@ -28,7 +28,9 @@ export function AuthStep({ title, testID, error, children, action, links = [], o
           {title}
         </Text>
         {children}
+        {/* A new action is a new button, so the previous action's debounce does not swallow its first press. */}
         <TextButton
+          key={action.testID}
           testID={action.testID}
           text={action.text}
           primary
