@@ -6,7 +6,10 @@ import { snapshotBenchmark } from './snapshotBenchmark';
 import { syncBenchmark } from './syncBenchmark';
 
 async function main(): Promise<void> {
-  for (const benchmark of [restoreBenchmark, redeliveryBenchmark, syncBenchmark, replayBenchmark, snapshotBenchmark]) console.log(await benchmark());
+  for (const benchmark of [restoreBenchmark, redeliveryBenchmark, syncBenchmark, replayBenchmark, snapshotBenchmark]) {
+    const lines = await benchmark();
+    console.log([lines].flat().join('\n'));
+  }
 }
 
 main().then(

@@ -15,6 +15,8 @@ import { hasLocalFields } from './hasLocalFields';
 import { localQueryResolvers } from './localQueryResolvers';
 import { LOCAL_ROOT_FIELDS, writeLocalDefaults } from './localDefaults';
 import { ObservedCache } from './ObservedCache';
+import type { Pieces } from './pieces';
+import { readFromRecords, readFromRecordsInPieces, rootListsOf } from './readFromRecords';
 import { storeMutationAnswer } from './storeMutationAnswer';
 import { toCacheAnswer } from './toCacheAnswer';
 
@@ -90,6 +92,15 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
   });
 
   const ready = persistor.ready;
+  let restored = false;
+  void ready.finally(() => (restored = true));
+  const pieces: Pieces = { pieceMs: 12, now: () => deps.timers.now(), nextTurn: () => deps.timers.nextTurn() };
+  // Watches whose first answer came from the restored records and that wait for their live watch.
+  let warming = 0;
+  let changedWhileWarming = false;
+  cache.onChange(() => {
+    if (warming > 0) changedWhileWarming = true;
+  });
   const whenReady = async <T>(operation: () => T | Promise<T>): Promise<T> => {
     await ready;
     return operation();
@@ -146,8 +157,30 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
     watchCache: ({ query, variables }, onAnswer) => {
       let unwatch: (() => void) | undefined;
       let stopped = false;
-      void ready.then(() => {
+      void ready.then(async () => {
         if (stopped) return;
+        let answered = false;
+        if (cache.isCold(query as DocumentNode)) {
+          // The first read of a long list through the cache costs many times reading the
+          // restored records directly; that answer goes out first, and the members are then
+          // read through the cache in pieces, so the live watch starts without a long block.
+          const revision = cache.revision;
+          const records = cache.extract();
+          warming++;
+          try {
+            const answer = await readFromRecordsInPieces<never>(cache, records, query as DocumentNode, variables as OperationVariables, pieces);
+            if (stopped) return;
+            // Whatever changed meanwhile is answered by the live watch below.
+            await deps.timers.nextTurn();
+            onAnswer(answer);
+            await deps.timers.nextTurn();
+            await cache.readListMembers(query as DocumentNode, rootListsOf(records, query as DocumentNode), pieces);
+          } finally {
+            if (--warming === 0) changedWhileWarming = false;
+          }
+          if (stopped) return;
+          answered = cache.revision === revision;
+        }
         // The app keeps no optimistic layers (its optimistic changes are written to the cache
         // itself), so reads go to the store directly: through the empty optimistic layer every
         // field read is tracked twice, which made the first read of a long list a third slower.
@@ -157,7 +190,10 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
           optimistic: false,
           returnPartialData: true,
           immediate: true,
-          callback: (diff) => onAnswer(toCacheAnswer(diff)),
+          callback: (diff) => {
+            if (answered) answered = false;
+            else onAnswer(toCacheAnswer(diff));
+          },
         });
       });
       return () => {
@@ -188,14 +224,16 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
       ),
     readCache: ({ query, variables }) =>
       whenReady(() =>
-        toCacheAnswer(
-          cache.diff({
-            query: query as DocumentNode,
-            variables: variables as OperationVariables,
-            optimistic: false,
-            returnPartialData: true,
-          }),
-        ),
+        cache.isCold(query as DocumentNode)
+          ? readFromRecords(cache, cache.extract(), query as DocumentNode, variables as OperationVariables)
+          : toCacheAnswer(
+              cache.diff({
+                query: query as DocumentNode,
+                variables: variables as OperationVariables,
+                optimistic: false,
+                returnPartialData: true,
+              }),
+            ),
       ),
     readFragment: ({ fragment, fragmentName, id }) =>
       whenReady(() => cache.readFragment({ fragment, fragmentName, id }) as never),
@@ -226,5 +264,14 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
         await handler();
       }),
     flush: () => whenReady(() => persistor.flush()),
+
+    // A watch still starting may not have answered a change yet; what it last answered would
+    // then not be what the snapshot holds.
+    keepWithSnapshot: (name, provide) => persistor.keep(name, () => (changedWhileWarming ? undefined : provide())),
+    storedWithSnapshot: async (name) => {
+      if (restored) return undefined;
+      const kept = await persistor.kept;
+      return restored ? undefined : kept?.[name];
+    },
   };
 }
