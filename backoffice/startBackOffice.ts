@@ -12,6 +12,7 @@ import { createIdentityHandler } from './auth/createIdentityHandler';
 import { createStorageCredentials } from './auth/createStorageCredentials';
 import { createTokenService } from './auth/createTokenService';
 import { loadServerSecrets } from './auth/loadServerSecrets';
+import { PasswordAttempts } from './auth/PasswordAttempts';
 import { VerificationCodes, type IssuedCode } from './auth/VerificationCodes';
 import { viewerFromAuthorization } from './auth/viewerFromAuthorization';
 import { createCaptureHandler } from './capture/createCaptureHandler';
@@ -136,6 +137,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
     const secrets = await loadServerSecrets(dataDir);
     const objects = dataDir === undefined ? createMemoryObjectStore(now) : createFileObjectStore(join(dataDir, STORAGE_FOLDER), now);
     let baseUrl = '';
+    let port = 0;
     const addresses: PublicAddresses = {
       get baseUrl() {
         return baseUrl;
@@ -173,7 +175,16 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
       [
         '/cognito',
         createCognitoHandler(
-          { db, tokens, codes, sessions: new ChallengeSessions(now), region: settings.region, clientId: settings.clientId, now },
+          {
+            db,
+            tokens,
+            codes,
+            sessions: new ChallengeSessions(now),
+            passwordAttempts: new PasswordAttempts(now),
+            region: settings.region,
+            clientId: settings.clientId,
+            now,
+          },
           reportFailure,
         ),
       ],
@@ -182,7 +193,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
       ['/files', createFilesHandler(fileAddresses, objects)],
       ['/thumbnails', createThumbnailHandler({ mountPath: '/thumbnails', addresses: fileAddresses, objects, renderPdfPage: pdfPages.render })],
       ['/capture', createCaptureHandler(captures)],
-      ...(development ? [['/dev', createDevHandler({ captures, codes, faults })] as const] : []),
+      ...(development ? [['/dev', createDevHandler({ captures, codes, faults, port: () => port })] as const] : []),
     ];
     const web = options.web === undefined ? undefined : createStaticHandler(options.web);
 
@@ -219,7 +230,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
         resolve();
       });
     });
-    const port = (server.address() as AddressInfo).port;
+    port = (server.address() as AddressInfo).port;
     baseUrl = `http://127.0.0.1:${port}`;
 
     let stopped: Promise<void> | undefined;

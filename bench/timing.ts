@@ -62,3 +62,5 @@ export async function longestStall(until: Promise<unknown>): Promise<number> {
   }
   return longest;
 }
+
+export const ratio = (measured: number, floor: number) => `${(measured / floor).toFixed(2)}x`;

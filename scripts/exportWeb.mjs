@@ -1,11 +1,11 @@
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expoEnv, mustRun, newestMtime, root } from './bootstrap.mjs';
 
 export const webExportDir = join(root, 'dist', 'web');
 
-const SOURCES = ['index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'src', 'assets', 'package-lock.json', '.env', '.env.example'];
+const SOURCES = ['index.ts', 'index.web.ts', 'scripts/exportWeb.mjs', 'scripts/buildWebShell.mjs', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'src', 'assets', 'package-lock.json', '.env', '.env.example'];
 
 // The web build is served by the back office itself, so its addresses are relative to the page.
 const WEB_SETTINGS = {
@@ -21,15 +21,26 @@ const WEB_SETTINGS = {
   THUMBNAIL_SERVICE_URL: '/thumbnails',
 };
 
-/** Exports the web app when a source is newer than the last export. */
-export function exportWebIfStale({ force = false } = {}) {
-  const index = join(webExportDir, 'index.html');
-  if (!force && existsSync(index) && statSync(index).mtimeMs >= newestMtime(SOURCES)) return;
-  console.log('Building the web app …');
+// Drops the exports nothing imports: about a third of the first screen's script.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/**
+ * Exports the web app when a source is newer than the last export into that folder, or the
+ * folder was built with other settings. `settings` go over the web defaults and the environment.
+ */
+export function exportWebIfStale({ force = false, outputDir = webExportDir, settings: overrides = {} } = {}) {
+  const index = join(outputDir, 'index.html');
+  const stampFile = `${outputDir}.settings.json`;
+  const stamp = JSON.stringify(overrides);
+  const sameSettings = existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
+  if (!force && sameSettings && existsSync(index) && statSync(index).mtimeMs >= newestMtime(SOURCES)) return;
+  console.log(`Building the web app into ${outputDir} …`);
   const settings = Object.fromEntries(
     Object.entries(WEB_SETTINGS).filter(([key]) => process.env[key] === undefined),
   );
-  mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webExportDir], {
-    env: { ...expoEnv, ...settings },
+  mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    env: { ...expoEnv, ...TREE_SHAKING, ...settings, ...overrides },
   });
+  mustRun('node', [join(root, 'scripts', 'buildWebShell.mjs'), outputDir]);
+  writeFileSync(stampFile, stamp);
 }

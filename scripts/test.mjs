@@ -1,9 +1,11 @@
-// `npm test`: type-check, lint, native bundle check, then the jest suite (its summary comes last).
+// `npm test`: type-check, lint, native bundle check, the jest suite, then the browser tests; the
+// summaries of both and their total come last.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureInstalled, expoEnv, mustRun, root, run } from './bootstrap.mjs';
+import { runBrowserTests } from './browserTests.mjs';
 
 ensureInstalled();
 
@@ -28,12 +30,19 @@ for (const platform of ['android', 'ios']) {
 step('Unit, component, integration and back-office tests');
 const results = join(root, '.jest-results.json');
 const status = run('npx', ['jest', '--ci', '--json', `--outputFile=${results}`, ...process.argv.slice(2)]);
-let summary = `jest: 0 passed, 1 failed`;
+let jest = { passed: 0, failed: 1 };
 try {
   const report = JSON.parse(readFileSync(results, 'utf8'));
-  summary = `jest: ${report.numPassedTests} passed, ${report.numFailedTests} failed`;
+  jest = { passed: report.numPassedTests, failed: report.numFailedTests };
 } catch {
-  // No report means jest itself failed; the summary above says so.
+  // No report means jest itself failed; counted as one failure.
 }
-console.log(`\n${summary}`);
-process.exit(status);
+if (status !== 0 && jest.failed === 0) jest.failed = 1;
+
+step('Browser tests');
+const browser = runBrowserTests();
+
+console.log(`\njest: ${jest.passed} passed, ${jest.failed} failed`);
+console.log(`browser: ${browser.passed} passed, ${browser.failed} failed`);
+console.log(`total: ${jest.passed + browser.passed} passed, ${jest.failed + browser.failed} failed`);
+process.exit(status !== 0 ? status : browser.status);

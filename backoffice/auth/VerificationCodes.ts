@@ -2,6 +2,8 @@
 // code is handed to a listener (the server log) and kept for the development endpoint.
 import { randomInt } from 'node:crypto';
 
+import { AwsServiceError } from './AwsServiceError';
+
 export type CodePurpose = 'SMS_MFA' | 'FORGOT_PASSWORD' | 'VERIFY_EMAIL' | 'VERIFY_PHONE_NUMBER';
 
 export interface IssuedCode {
@@ -33,6 +35,14 @@ const LIFETIME_MS: Record<CodePurpose, number> = {
   VERIFY_PHONE_NUMBER: 24 * 60 * 60_000,
 };
 
+/**
+ * How many codes a user may be sent per purpose within a window. Each code allows a few tries, so
+ * codes issued without limit would let a reset code be guessed.
+ */
+const ISSUE_LIMITS: Partial<Record<CodePurpose, { readonly codes: number; readonly windowMs: number }>> = {
+  FORGOT_PASSWORD: { codes: 5, windowMs: 60 * 60_000 },
+};
+
 const MEDIUM: Record<CodePurpose, IssuedCode['medium'] | 'BY_DESTINATION'> = {
   SMS_MFA: 'SMS',
   FORGOT_PASSWORD: 'BY_DESTINATION',
@@ -43,16 +53,21 @@ const MEDIUM: Record<CodePurpose, IssuedCode['medium'] | 'BY_DESTINATION'> = {
 export class VerificationCodes {
   private readonly pending = new Map<string, PendingCode>();
   private readonly log: IssuedCode[] = [];
+  private readonly issueTimes = new Map<string, number[]>();
 
   constructor(
     private readonly now: () => Date,
     private readonly onIssued: (code: IssuedCode) => void,
   ) {}
 
-  /** A fresh six-digit code; it replaces the user's earlier code for the same purpose. */
+  /**
+   * A fresh six-digit code; it replaces the user's earlier code for the same purpose.
+   * LimitExceededException once the user has been sent as many as the purpose allows for now.
+   */
   issue(user: { readonly id: string; readonly username: string }, purpose: CodePurpose, destination: string): IssuedCode {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const issuedAt = this.now();
+    this.countIssue(`${user.id}\u0000${purpose}`, ISSUE_LIMITS[purpose], issuedAt.getTime());
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.pending.set(`${user.id}\u0000${purpose}`, {
       userId: user.id,
       code,
@@ -88,6 +103,16 @@ export class VerificationCodes {
     }
     this.pending.delete(key);
     return 'valid';
+  }
+
+  private countIssue(key: string, limit: (typeof ISSUE_LIMITS)[CodePurpose], now: number): void {
+    if (limit === undefined) return;
+    const recent = (this.issueTimes.get(key) ?? []).filter((time) => time > now - limit.windowMs);
+    if (recent.length >= limit.codes) {
+      this.issueTimes.set(key, recent);
+      throw new AwsServiceError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
+    }
+    this.issueTimes.set(key, [...recent, now]);
   }
 
   /** Every code issued since the start, oldest first. */

@@ -88,7 +88,9 @@ export function createSignInOperations(context: UserPoolContext): Record<string,
       }
       const account = findAccountByUsername(context.db, username);
       if (account === undefined) throw new AwsServiceError('UserNotFoundException', 'User does not exist.');
-      if (!verifyPassword(account.passwordHash, password)) throw notAuthorized('Incorrect username or password.');
+      const attempt = await context.passwordAttempts.attempt(account.id, () => verifyPassword(account.passwordHash, password));
+      if (attempt === 'locked') throw notAuthorized('Password attempts exceeded');
+      if (attempt === 'wrong') throw notAuthorized('Incorrect username or password.');
       const deviceKey = parameters.DEVICE_KEY === '' ? undefined : parameters.DEVICE_KEY;
       if (account.challenge !== 'NONE') return challenge(account, account.challenge, deviceKey);
       return completeSignIn(account, deviceKey);
@@ -122,7 +124,7 @@ export function createSignInOperations(context: UserPoolContext): Record<string,
           throw new AwsServiceError('InvalidParameterException', 'Missing required parameter NEW_PASSWORD');
         }
         requirePasswordPolicy(password);
-        setAccountPassword(context.db, account.id, password);
+        await setAccountPassword(context.db, account.id, password);
       }
       context.sessions.end(sessionToken);
       return completeSignIn(account, session.deviceKey);

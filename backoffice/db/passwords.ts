@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 // Stored form: "scrypt$N$r$p$<salt base64>$<key base64>", so parameters can rise later
 // without invalidating existing hashes.
@@ -8,19 +8,31 @@ const PARALLELISM = 1;
 const KEY_LENGTH = 64;
 const SALT_LENGTH = 16;
 const MAX_COST = 1 << 20;
+const OPTIONS: ScryptOptions = { N: COST, r: BLOCK_SIZE, p: PARALLELISM };
 
-export function hashPassword(password: string): string {
+/** scrypt on the thread pool: one derivation takes tens of milliseconds. */
+function derive(password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password.normalize('NFC'), salt, length, options, (error, key) => (error === null ? resolve(key) : reject(error))),
+  );
+}
+
+const stored = (salt: Buffer, key: Buffer) =>
+  ['scrypt', COST, BLOCK_SIZE, PARALLELISM, salt.toString('base64'), key.toString('base64')].join('$');
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(SALT_LENGTH);
-  const key = scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, {
-    N: COST,
-    r: BLOCK_SIZE,
-    p: PARALLELISM,
-  });
-  return ['scrypt', COST, BLOCK_SIZE, PARALLELISM, salt.toString('base64'), key.toString('base64')].join('$');
+  return stored(salt, await derive(password, salt, KEY_LENGTH, OPTIONS));
+}
+
+/** For accounts created at start-up and in tests, where no request waits behind it. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(SALT_LENGTH);
+  return stored(salt, scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, OPTIONS));
 }
 
 /** False for a wrong password and for a hash that is not in the stored form. */
-export function verifyPassword(hash: string, password: string): boolean {
+export async function verifyPassword(hash: string, password: string): Promise<boolean> {
   const parts = hash.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [n, r, p] = parts.slice(1, 4).map(Number);
@@ -31,12 +43,7 @@ export function verifyPassword(hash: string, password: string): boolean {
   const expected = Buffer.from(parts[5], 'base64');
   if (salt.length === 0 || expected.length === 0) return false;
   try {
-    const actual = scryptSync(password.normalize('NFC'), salt, expected.length, {
-      N: n,
-      r,
-      p,
-      maxmem: 256 * n * r * p + 1024 * 1024,
-    });
+    const actual = await derive(password, salt, expected.length, { N: n, r, p, maxmem: 256 * n * r * p + 1024 * 1024 });
     return timingSafeEqual(actual, expected);
   } catch {
     return false;

@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { DatabaseHandle } from '../contracts';
-import { hashPassword } from './passwords';
+import { hashPassword, hashPasswordSync } from './passwords';
 
 export type SignInChallenge = 'NONE' | 'NEW_PASSWORD_REQUIRED' | 'SMS_MFA';
 export type VerifiableAttribute = 'email' | 'phone_number';
@@ -98,8 +98,8 @@ export function findAccountByIdentityId(db: DatabaseHandle, identityId: string):
 }
 
 /** Sets a new password; a pending new-password challenge is then met. False when no such user. */
-export function setAccountPassword(db: DatabaseHandle, userId: string, newPassword: string): boolean {
-  const hash = hashPassword(newPassword);
+export async function setAccountPassword(db: DatabaseHandle, userId: string, newPassword: string): Promise<boolean> {
+  const hash = await hashPassword(newPassword);
   const result = db
     .prepare(
       `UPDATE users SET password_hash = ?,
@@ -133,7 +133,7 @@ export function createUserAccount(db: DatabaseHandle, input: NewUserAccount): Us
       input.companyId,
       input.username,
       input.identityId ?? `${input.region}:${randomUUID()}`,
-      input.passwordHash ?? hashPassword(input.password),
+      input.passwordHash ?? hashPasswordSync(input.password),
       input.challenge ?? 'NONE',
       input.email ?? null,
       input.phoneNumber ?? null,

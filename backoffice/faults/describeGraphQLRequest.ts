@@ -1,5 +1,6 @@
 import { Kind, parse, type OperationDefinitionNode } from 'graphql';
 
+import { GRAPHQL_TOKEN_LIMIT } from '../http/bodyLimits';
 import type { GraphQLRequestRecord } from './FaultSwitches';
 
 type Description = Pick<GraphQLRequestRecord, 'operationName' | 'rootFields' | 'operationType'>;
@@ -15,7 +16,7 @@ export function describeGraphQLRequest(params: { readonly query?: unknown; reado
   if (typeof params.query !== 'string') return { ...UNKNOWN, operationName };
   let operations: OperationDefinitionNode[];
   try {
-    operations = parse(params.query, { noLocation: true }).definitions.filter(
+    operations = parse(params.query, { noLocation: true, maxTokens: GRAPHQL_TOKEN_LIMIT }).definitions.filter(
       (d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION,
     );
   } catch {

@@ -4,6 +4,7 @@ import { createSchema, createYoga, type Plugin, type YogaServerInstance } from '
 
 import type { DatabaseHandle, PublicAddresses, Viewer } from '../contracts';
 import { findAccountById } from '../db/userAccounts';
+import { limitDocumentParsing } from './limitDocumentParsing';
 import { createMutationResolvers } from './mutationResolvers';
 import { createQueryResolvers } from './queryResolvers';
 import type { RequestContext, ResolverDependencies } from './resolverContext';
@@ -86,6 +87,7 @@ export function createGraphQLHandler(options: GraphQLHandlerOptions): GraphQLHan
     },
     plugins: [
       requireViewer(options.db),
+      limitDocumentParsing(),
       maxDepthPlugin({ n: MAX_DEPTH, flattenFragments: true }),
       maxAliasesPlugin({ n: MAX_ALIASES }),
     ],

@@ -4,7 +4,7 @@ import { parse, print } from 'graphql';
 
 import type { DatabaseHandle, Viewer } from '../contracts';
 import { openDatabase } from '../db/openDatabase';
-import { hashPassword } from '../db/passwords';
+import { hashPasswordSync } from '../db/passwords';
 import type { UserAccount } from '../db/userAccounts';
 import { seedCompany } from '../seed/seedCompany';
 import { type AppDocumentName, appDocuments } from './appDocuments.fixture';
@@ -44,7 +44,7 @@ export function viewerOf(account: UserAccount): Viewer {
 export function createTestApi(start = new Date('2026-06-15T10:00:00.000Z')): TestApi {
   const db = openDatabase(':memory:');
   let now = start;
-  const passwordHash = hashPassword('irrelevant');
+  const passwordHash = hashPasswordSync('irrelevant');
   const own = seedCompany(db, {
     id: 'company-a',
     name: 'Malerbetrieb Alpha',

@@ -5,10 +5,12 @@
 //   POST /dev/faults (JSON FaultSettings)               sets switches
 //   DELETE /dev/faults                                  turns every switch off
 //   DELETE /dev/faults/requests                         forgets the recorded requests
+// Each answers only a Host that is this server's own loopback address and port.
 import type { CaptureSource, CaptureStore } from '../capture/createCaptureStore';
 import type { VerificationCodes } from '../auth/VerificationCodes';
 import type { FaultSettings, FaultSwitches } from '../faults/FaultSwitches';
 import { JSON_BODY_LIMIT } from './bodyLimits';
+import { isOwnLoopbackHost } from './isOwnLoopbackHost';
 import { BodyTooLargeError, readBody } from './readBody';
 import type { RouteHandler } from './RouteHandler';
 import { sendJson } from './sendResponse';
@@ -17,6 +19,8 @@ export interface DevContext {
   readonly captures: CaptureStore;
   readonly codes: VerificationCodes;
   readonly faults: FaultSwitches;
+  /** The port the server listens on, known once it does. */
+  readonly port: () => number;
 }
 
 function isFaultSettings(value: unknown): value is FaultSettings {
@@ -45,6 +49,10 @@ export function createDevHandler(context: DevContext): RouteHandler {
   });
 
   return async ({ req, res, url }) => {
+    if (!isOwnLoopbackHost(req.headers.host, context.port())) {
+      sendJson(res, 403, { error: 'Only for this machine' });
+      return;
+    }
     const route = `${req.method ?? ''} ${url.pathname.replace(/\/$/, '')}`;
     switch (route) {
       case 'GET /dev/captured': {

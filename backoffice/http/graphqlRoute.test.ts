@@ -81,6 +81,18 @@ describe('the ID token', () => {
   });
 });
 
+describe('a document the parser refuses', () => {
+  it.each([
+    ['nested 100 000 levels deep', `{${'a{'.repeat(100_000)}b${'}'.repeat(100_001)}`],
+    ['far longer than any document the app sends', `{ ${'__typename '.repeat(5000)}}`],
+  ])('%s gets a GraphQL error answer with status 400', async (_case, query) => {
+    const response = await post({ query });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ errors: [expect.objectContaining({ message: expect.stringMatching(/^Syntax Error/) })] });
+    expect((await getUser()).status).toBe(200);
+  });
+});
+
 describe('fault switches', () => {
   it('drops the next N requests as lost connections, then answers again', async () => {
     backOffice.faults.set({ dropNext: 2 });

@@ -159,7 +159,7 @@ describe('demo data', () => {
     const { db, send } = await seeded(new Date('2026-06-15T08:30:00+02:00'));
     for (const demo of DEMO_ACCOUNTS) {
       const account = findAccountByUsername(db, demo.username)!;
-      expect(verifyPassword(account.passwordHash, passwords[demo.password])).toBe(true);
+      expect(await verifyPassword(account.passwordHash, passwords[demo.password])).toBe(true);
       expect(account.challenge).toBe(demo.challenge);
     }
     expect(DEMO_ACCOUNTS.map((demo) => demo.challenge)).toEqual(

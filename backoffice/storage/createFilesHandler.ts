@@ -5,10 +5,12 @@ import { corsHeaders } from '../http/cors';
 import type { RouteHandler } from '../http/RouteHandler';
 import { sendResponse } from '../http/sendResponse';
 import type { FileAddresses } from './createFileAddresses';
+import { inlineContentType } from './inlineContentType';
 
-// Stored objects are served from the web app's own origin: a type a browser would run as a page
-// or script is delivered as a download instead.
-const ACTIVE_CONTENT = /^\s*(text\/html|application\/xhtml|image\/svg|text\/xml|application\/xml|[a-z]+\/[a-z.+-]*javascript)/i;
+// Stored objects are served from the web app's own origin. Besides the allow-list of kinds shown
+// in place, the policy keeps any answer from running script or loading anything should a browser
+// still render it as a page.
+const FILE_POLICY = "default-src 'none'; sandbox";
 
 /** Serves the bytes of stored objects at the signed addresses that `FileAddresses` hands out. */
 export function createFilesHandler(addresses: FileAddresses, objects: ObjectStore): RouteHandler {
@@ -26,11 +28,13 @@ export function createFilesHandler(addresses: FileAddresses, objects: ObjectStor
       return;
     }
     const etag = `"${createHash('md5').update(object.bytes).digest('hex')}"`;
+    const inline = inlineContentType(object.contentType);
     const headers = {
       ...cors,
-      ...(ACTIVE_CONTENT.test(object.contentType)
+      ...(inline === undefined
         ? { 'content-type': 'application/octet-stream', 'content-disposition': 'attachment' }
-        : { 'content-type': object.contentType }),
+        : { 'content-type': inline }),
+      'content-security-policy': FILE_POLICY,
       etag,
       'last-modified': object.lastModified.toUTCString(),
       'cache-control': 'private, max-age=86400',

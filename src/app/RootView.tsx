@@ -1,13 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { NavigationHost } from './navigation/NavigationHost';
+
+/** The app's one root component; its first mount is the app-launched event. */
 export function RootView() {
   return (
-    <View style={styles.root}>
-      <Text>Werkova</Text>
-    </View>
+    <SafeAreaProvider>
+      <NavigationHost />
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

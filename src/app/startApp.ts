@@ -7,6 +7,7 @@ import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import { initCrashReporting } from '../platform/crashReporter/initCrashReporting';
 import { initTexts } from '../text/initTexts';
 import { AppConfig } from './AppConfig';
+import { bootstrapNavigation } from './bootstrapNavigation';
 import { getAuthClient, getGraphQLClient } from './appSingletons';
 import { installErrorHandler } from './onError';
 import { RootView } from './RootView';
@@ -17,7 +18,7 @@ import { runStartUp } from './runStartUp';
  * so there is nothing to switch off for it.
  */
 export function startApp(): void {
-  let crashReporter: CrashReporter | undefined;
+  let crashReporter: Promise<CrashReporter> | undefined;
   runStartUp({
     loadTexts: () => void initTexts(),
     // The client starts restoring the persisted cache at once; the other services wait for first use.
@@ -27,11 +28,15 @@ export function startApp(): void {
     initCrashReporting: () => {
       crashReporter = initCrashReporting(AppConfig.sentry.dsn);
     },
+    // Failures reported while the crash reporter loads are kept by `onError` and handed over then.
     installErrorHandler: () => {
-      if (crashReporter) installErrorHandler(crashReporter);
+      void crashReporter?.then(installErrorHandler);
     },
     publishAnalytics: initAnalytics,
     configureNumberLocale: configureGermanNumbers,
-    bootstrapNavigation: () => registerRootComponent(RootView),
+    bootstrapNavigation: () => {
+      bootstrapNavigation();
+      registerRootComponent(RootView);
+    },
   });
 }

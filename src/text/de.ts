@@ -103,6 +103,11 @@ export const de = {
       unknown_plural: 'Unbekannt',
     },
   },
+  navigation: {
+    back: 'Zurück',
+    menu: 'Menü',
+    done: 'Fertig',
+  },
   signIn: {
     title: 'Anmeldung',
     usernameEntry: 'Nutzername',
@@ -126,6 +131,10 @@ export const de = {
     logout: 'Abmelden',
     licenses: 'Lizenzen',
     termsOfUse: 'Nutzungsbedingungen',
+    // Asked before a sign-out that would discard changes still waiting to be sent.
+    unsentChangesTitle: 'Abmelden?',
+    unsentChangesMessage: '{{count}} Änderung wurde noch nicht gesendet. Sie geht beim Abmelden verloren.',
+    unsentChangesMessage_plural: '{{count}} Änderungen wurden noch nicht gesendet. Sie gehen beim Abmelden verloren.',
   },
   createAppointment: {
     title: 'Termin erstellen',
@@ -312,5 +321,15 @@ export const de = {
   },
   licenseScreen: {
     headline: 'Lizenzen',
+  },
+  // Names that screen readers announce for buttons that show only an icon.
+  accessibility: {
+    showPassword: 'Passwort anzeigen',
+    hidePassword: 'Passwort verbergen',
+    closeMessage: 'Meldung schließen',
+    call: 'Anrufen',
+    showOnMap: 'In Karten anzeigen',
+    edit: 'Bearbeiten',
+    closeOptions: 'Optionen schließen',
   },
 } as const satisfies TextTree;

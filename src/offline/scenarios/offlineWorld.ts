@@ -15,7 +15,7 @@ import type { AuthClient } from '../../platform/authClient/AuthClient';
 import { createAmplifyAuthClient } from '../../platform/authClient/createAmplifyAuthClient';
 import { MemoryFileSystem } from '../../platform/fileSystem/MemoryFileSystem';
 import { FakeImageResizer } from '../../platform/imageResizer/FakeImageResizer';
-import { createS3ObjectStorage } from '../../platform/objectStorage/createS3ObjectStorage';
+import { createSigV4ObjectStorage } from '../../platform/objectStorage/createSigV4ObjectStorage';
 import type { ObjectStorage } from '../../platform/objectStorage/ObjectStorage';
 import { FakeTimers } from '../../platform/timers/FakeTimers';
 import { sequentialUUIDs } from '../../platform/uuid/sequentialUUIDs';
@@ -75,7 +75,7 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
   const network = new FlakyNetwork();
   const files = new MemoryFileSystem();
   const values = new Map<string, string>();
-  const realStorage = createS3ObjectStorage(
+  const realStorage = createSigV4ObjectStorage(
     { bucket: backOffice.settings.bucket, region: backOffice.settings.s3Region, endpoint: backOffice.endpoints.s3, forcePathStyle: true },
     () => auth.currentCredentials(),
   );

@@ -1,5 +1,6 @@
 import type { CrashReporter } from './CrashReporter';
-import { startSentryCrashReporter } from './startSentryCrashReporter';
+import { startCrashReportingLater } from './startCrashReportingLater';
 
-/** Start-up step: crash reporting with the build's DSN; off when the DSN is empty. */
-export const initCrashReporting: (dsn: string) => CrashReporter = startSentryCrashReporter;
+/** Start-up step: crash reporting with the build's DSN, loaded in the background; off when the DSN is empty. */
+export const initCrashReporting = (dsn: string): Promise<CrashReporter> =>
+  startCrashReportingLater(dsn, () => import('./startSentryCrashReporter').then((module) => module.startSentryCrashReporter));

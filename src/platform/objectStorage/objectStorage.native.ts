@@ -1,10 +1,11 @@
-import { loadGetRandomValues, loadUrlPolyfill } from '@aws-amplify/react-native';
+import { loadUrlPolyfill } from '@aws-amplify/react-native';
 
-import { createS3ObjectStorage } from './createS3ObjectStorage';
+import { loadObjectStorageOnUse } from './loadObjectStorageOnUse';
 import type { CreateObjectStorage } from './ObjectStorage';
 
-// The S3 client needs WHATWG URLs and random values, which React Native lacks on its own.
+// The signer's addresses are WHATWG URLs, which React Native lacks on its own.
 loadUrlPolyfill();
-loadGetRandomValues();
 
-export const createObjectStorage: CreateObjectStorage = createS3ObjectStorage;
+export const createObjectStorage: CreateObjectStorage = loadObjectStorageOnUse(() =>
+  import('./createSigV4ObjectStorage').then((module) => module.createSigV4ObjectStorage),
+);

@@ -1,4 +1,6 @@
-import { createS3ObjectStorage } from './createS3ObjectStorage';
+import { loadObjectStorageOnUse } from './loadObjectStorageOnUse';
 import type { CreateObjectStorage } from './ObjectStorage';
 
-export const createObjectStorage: CreateObjectStorage = createS3ObjectStorage;
+export const createObjectStorage: CreateObjectStorage = loadObjectStorageOnUse(() =>
+  import('./createSigV4ObjectStorage').then((module) => module.createSigV4ObjectStorage),
+);

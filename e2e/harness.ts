@@ -1,0 +1,192 @@
+// Everything a browser test needs: `test` with the `app` fixture (a fresh phone-sized browser
+// context per test), the shared back office's records, the demo users and the checks.
+// How to use it: docs/browser-tests.md.
+import { AxeBuilder } from '@axe-core/playwright';
+import { test as base, expect, type BrowserContext, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { CapturedReport, CaptureFilter } from '../backoffice/capture/createCaptureStore';
+import type { IssuedCode } from '../backoffice/auth/VerificationCodes';
+import type { DatabaseHandle } from '../backoffice/contracts';
+import { openDatabase } from '../backoffice/db/openDatabase';
+import { DEFAULT_SETTINGS } from '../backoffice/settings';
+import { DATABASE_FILE, startBackOffice, type RunningBackOffice } from '../backoffice/startBackOffice';
+import { addTestUser, type TestUser } from '../backoffice/testing/addTestUser';
+import { E2E_EXPORT_DIR, ENV_DATA_DIR, ENV_URL, SCREENSHOT_DIR } from './harnessSettings';
+
+export { expect };
+
+export interface Credentials {
+  readonly username: string;
+  readonly password: string;
+}
+
+/** The seeded demo sign-ins. `newPassword` changes its password when a test completes that step. */
+export const DEMO = {
+  worker: { username: 'monteur', password: DEFAULT_SETTINGS.demoPassword },
+  smsWorker: { username: 'monteurin', password: DEFAULT_SETTINGS.demoPassword },
+  office: { username: 'buero', password: DEFAULT_SETTINGS.officePassword },
+  newPassword: { username: 'neu', password: DEFAULT_SETTINGS.demoPassword },
+} as const satisfies Record<string, Credentials>;
+
+function required(name: string, value: string | undefined): string {
+  if (value === undefined) throw new Error(`${name} is not set: run the browser tests through npm test`);
+  return value;
+}
+
+async function getJson<T>(url: string): Promise<T> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`GET ${url}: ${response.status}`);
+  return (await response.json()) as T;
+}
+
+let db: DatabaseHandle | undefined;
+
+/** The back office every test of the run talks to. */
+export const backOffice = {
+  get url(): string {
+    return required(ENV_URL, process.env.WERKOVA_E2E_URL);
+  },
+
+  /** Its database, for checks after a test changed data (and for adding users). */
+  get db(): DatabaseHandle {
+    db ??= openDatabase(join(required(ENV_DATA_DIR, process.env.WERKOVA_E2E_DATA_DIR), DATABASE_FILE));
+    return db;
+  },
+
+  /** Crash reports and analytics calls that reached the capture endpoints, oldest first. */
+  captured(filter: CaptureFilter = {}): Promise<CapturedReport[]> {
+    const query = new URLSearchParams(Object.entries(filter).filter((entry): entry is [string, string] => entry[1] !== undefined));
+    return getJson(`${this.url}/dev/captured?${query}`);
+  },
+
+  /** The analytics events named `event` that arrived, with their properties. */
+  async analyticsEvents(event: string): Promise<Record<string, unknown>[]> {
+    const reports = await this.captured({ source: 'mixpanel', kind: 'track' });
+    return reports
+      .map((report) => report.payload as { event?: string; properties?: Record<string, unknown> })
+      .filter((payload) => payload.event === event)
+      .map((payload) => payload.properties ?? {});
+  },
+
+  /** SMS and e-mail codes issued to that user, oldest first. */
+  codes(username: string): Promise<IssuedCode[]> {
+    return getJson(`${this.url}/dev/codes?username=${encodeURIComponent(username)}`);
+  },
+
+  /** Waits for the code a step sent and returns it. */
+  async waitForCode(username: string, purpose?: IssuedCode['purpose'], after = 0): Promise<string> {
+    let code: string | undefined;
+    await expect
+      .poll(async () => {
+        const codes = (await this.codes(username)).filter((issued) => purpose === undefined || issued.purpose === purpose);
+        code = codes.length > after ? codes[codes.length - 1].code : undefined;
+        return code;
+      })
+      .toBeDefined();
+    return code as string;
+  },
+
+  /** A user of its own for a test that changes the user's state; its company is new and empty. */
+  addUser(user: TestUser): Credentials {
+    addTestUser(this.db, user);
+    return { username: user.username, password: user.password };
+  },
+
+  /**
+   * A back office of this test alone, serving the same app, for tests that stop it or break it.
+   * Stop it at the end of the test.
+   */
+  startPrivate(): Promise<RunningBackOffice> {
+    return startBackOffice({ memory: true, port: 0, seed: true, faults: true, web: E2E_EXPORT_DIR });
+  },
+};
+
+function slug(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9äöüß]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+}
+
+/** One test's phone: the page, its context and the steps tests repeat. */
+export class App {
+  private shots = 0;
+
+  constructor(
+    readonly page: Page,
+    readonly context: BrowserContext,
+    private readonly info: TestInfo,
+  ) {}
+
+  /** Opens the app (or a path of it) on the shared back office, or on `origin` if given. */
+  async open(path = '/', origin = backOffice.url): Promise<void> {
+    await this.page.goto(`${origin}${path}`);
+  }
+
+  /** The element with that automation id (`testID`, `data-testid` on the web). */
+  byTestId(id: string): Locator {
+    return this.page.getByTestId(id);
+  }
+
+  /** The text input inside the field with that automation id. */
+  input(id: string): Locator {
+    const selector = `[data-testid="${id}"]`;
+    return this.page.locator(`input${selector}, textarea${selector}, ${selector} input, ${selector} textarea`).first();
+  }
+
+  /** Fills in and sends the sign-in form; waits for nothing. */
+  async submitSignIn({ username, password }: Credentials): Promise<void> {
+    await this.input('username').fill(username);
+    await this.input('password').fill(password);
+    await this.byTestId('signIn').click();
+  }
+
+  /** Opens the app and signs in; resolves when the home screen is shown. */
+  async signIn(user: Credentials = DEMO.worker): Promise<void> {
+    await this.open();
+    await expect(this.byTestId('username')).toBeVisible();
+    await this.submitSignIn(user);
+    await expect(this.byTestId('home-screen')).toBeVisible();
+    await this.screenshot('home');
+  }
+
+  /** Switches the phone's connection off or on (requests fail as they do without a network). */
+  async setOnline(online: boolean): Promise<void> {
+    await this.context.setOffline(!online);
+  }
+
+  /** Reloads the page with the connection off, as a worker in a cellar would; the connection stays off. */
+  async reloadOffline(): Promise<void> {
+    await this.setOnline(false);
+    await this.page.reload();
+  }
+
+  /** Saves what the worker sees now as e2e-screenshots/<file>/<test>/<nn>-<name>.png. */
+  async screenshot(name: string): Promise<void> {
+    const folder = join(SCREENSHOT_DIR, slug(this.info.titlePath[0] ?? 'test'), slug(this.info.title));
+    mkdirSync(folder, { recursive: true });
+    this.shots += 1;
+    await this.page.screenshot({ path: join(folder, `${String(this.shots).padStart(2, '0')}-${slug(name)}.png`) });
+  }
+
+  /** Fails on any serious or critical accessibility finding of axe on what is shown now. */
+  async expectAccessible(): Promise<void> {
+    const { violations } = await new AxeBuilder({ page: this.page }).analyze();
+    const serious = violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    expect(serious, 'serious or critical accessibility findings').toEqual([]);
+  }
+}
+
+export const test = base.extend<{ app: App }>({
+  app: async ({ page, context }, provide, testInfo) => {
+    const app = new App(page, context, testInfo);
+    await provide(app);
+    // The last thing the worker saw, also when the test failed.
+    await app.screenshot('end').catch(() => undefined);
+  },
+});

@@ -1,0 +1,45 @@
+// The browser tests: Debian's Chromium (installed when missing), a fresh web export when the
+// sources changed, then Playwright against one local back office. Prints "browser: N passed, M failed".
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { mustRun, root, run } from './bootstrap.mjs';
+import { exportWebIfStale } from './exportWeb.mjs';
+
+const CHROMIUM = '/usr/bin/chromium';
+const RESULTS = join(root, 'e2e-results', 'results.json');
+
+// Analytics goes to the back office's capture endpoint so the tests can see the events.
+const E2E_SETTINGS = { MIXPANEL_PROJECT_TOKEN: 'werkova-e2e' };
+
+function ensureChromium() {
+  if (existsSync(CHROMIUM)) return;
+  console.log('Installing Chromium (apt-get) …');
+  mustRun('apt-get', ['update']);
+  mustRun('apt-get', ['install', '-y', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+}
+
+/** Runs the browser tests; returns the counts and Playwright's exit status. */
+export function runBrowserTests(args = []) {
+  ensureChromium();
+  exportWebIfStale({ outputDir: join(root, 'dist', 'web-e2e'), settings: E2E_SETTINGS });
+  rmSync(RESULTS, { force: true });
+  const status = run('npx', ['playwright', 'test', '--config', join(root, 'e2e', 'playwright.config.ts'), ...args]);
+  let passed = 0;
+  let failed = 1;
+  try {
+    const { stats } = JSON.parse(readFileSync(RESULTS, 'utf8'));
+    passed = stats.expected + stats.flaky;
+    failed = stats.unexpected;
+  } catch {
+    // No report means Playwright itself failed; counted as one failure.
+  }
+  if (status !== 0 && failed === 0) failed = 1;
+  return { passed, failed, status };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { passed, failed, status } = runBrowserTests(process.argv.slice(2));
+  console.log(`\nbrowser: ${passed} passed, ${failed} failed`);
+  process.exit(status);
+}

@@ -1,0 +1,34 @@
+import {
+  AppointmentDetailsScreenLayout,
+  AppointmentV2DetailsScreenLayout,
+  CreateAppointmentScreenLayout,
+  ForceUpdateScreenLayout,
+  HOME_TITLE,
+  LicenseScreenLayout,
+} from './layouts';
+import { Navigation } from './Navigation';
+import { topBar } from './topBar';
+
+/** The home screen's ways onward; each pushes onto the stack above the home screen. */
+export interface HomeNavigation {
+  /** Back to the bare top bar: title only, no button (at sign-out). */
+  toEmptyState(): void;
+  toCreateAppointment(title: string): void;
+  toAppointmentDetails(title: string, appointmentId: string, jobId: string, fromScreen: string): void;
+  toAppointmentV2Details(title: string, appointmentId: string, fromScreen: string): void;
+  toForceVersionScreen(title: string): void;
+  toLicenseScreen(title: string): void;
+}
+
+export function homeNavigationCreate(componentId: string): HomeNavigation {
+  return {
+    toEmptyState: () => Navigation.mergeOptions(componentId, { topBar: { ...topBar(HOME_TITLE, { noBackButton: true }), leftButtons: [] } }),
+    toCreateAppointment: (title) => Navigation.push(componentId, CreateAppointmentScreenLayout(title)),
+    toAppointmentDetails: (title, appointmentId, jobId, fromScreen) =>
+      Navigation.push(componentId, AppointmentDetailsScreenLayout(title, appointmentId, jobId, fromScreen)),
+    toAppointmentV2Details: (title, appointmentId, fromScreen) =>
+      Navigation.push(componentId, AppointmentV2DetailsScreenLayout(title, appointmentId, fromScreen)),
+    toForceVersionScreen: (title) => Navigation.push(componentId, ForceUpdateScreenLayout(title)),
+    toLicenseScreen: (title) => Navigation.push(componentId, LicenseScreenLayout(title)),
+  };
+}

@@ -1,0 +1,96 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { hardwareBack } from '../../platform/hardwareBack/hardwareBack';
+import { navigationRef, navigationSetup, paramsOf, stackRoutes, type RegisteredScreen, type RouteParams } from './Navigation';
+import { navigationChannels } from './navigationEvents';
+import type { ScreenName } from './screenNames';
+import { mergeScreenOptions } from './ScreenOptions';
+import { toStackOptions } from './toStackOptions';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
+
+type HostProps = NativeStackScreenProps<Record<string, RouteParams>, string>;
+
+function screenHost(name: ScreenName, Screen: RegisteredScreen) {
+  function ScreenHost({ route, navigation }: HostProps) {
+    const componentId = route.key;
+    useEffect(() => {
+      const event = { componentId, componentName: name };
+      let shown = false;
+      const appear = () => {
+        if (shown) return;
+        shown = true;
+        navigationChannels.didAppear.emit(event);
+      };
+      const disappear = () => {
+        if (!shown) return;
+        shown = false;
+        navigationChannels.didDisappear.emit(event);
+      };
+      const offFocus = navigation.addListener('focus', appear);
+      const offBlur = navigation.addListener('blur', disappear);
+      if (navigation.isFocused()) appear();
+      return () => {
+        offFocus();
+        offBlur();
+        // A popped screen goes away without a blur of its own.
+        disappear();
+      };
+    }, [componentId, navigation]);
+    return <Screen componentId={componentId} {...(route.params.passProps as Record<string, unknown>)} />;
+  }
+  ScreenHost.displayName = `ScreenHost(${name})`;
+  return ScreenHost;
+}
+
+const hosts = new Map<RegisteredScreen, ReturnType<typeof screenHost>>();
+
+function hostFor(name: ScreenName, Screen: RegisteredScreen) {
+  let host = hosts.get(Screen);
+  if (host === undefined) {
+    host = screenHost(name, Screen);
+    hosts.set(Screen, host);
+  }
+  return host;
+}
+
+function syncDepth(state: NavigationState | undefined): void {
+  hardwareBack.setDepth(Math.max(0, (state?.routes.length ?? 1) - 1));
+}
+
+/** The root component: announces the launch, then shows the one stack once its root is set. */
+export function NavigationHost() {
+  const setup = useSyncExternalStore(navigationSetup.subscribe, navigationSetup.current);
+
+  useEffect(() => {
+    navigationChannels.appLaunched.emit();
+    // Lowest priority: a back press no screen takes pops the top screen, if there is one above the root.
+    return hardwareBack.subscribe(() => {
+      if (stackRoutes().length <= 1) return false;
+      navigationRef.goBack();
+      return true;
+    });
+  }, []);
+
+  const { root } = setup;
+  if (root === undefined) return null;
+  return (
+    <NavigationContainer ref={navigationRef} onStateChange={syncDepth} documentTitle={{ enabled: false }}>
+      <Stack.Navigator initialRouteName={root.name}>
+        {[...setup.screens].map(([name, Screen]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={hostFor(name, Screen)}
+            initialParams={name === root.name ? paramsOf(root) : undefined}
+            options={({ route }) =>
+              toStackOptions(mergeScreenOptions(setup.defaultOptions, route.params?.options ?? {}), route.key)
+            }
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

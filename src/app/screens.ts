@@ -1,0 +1,44 @@
+// Every screen of the app in registration order. A screen that is not built yet shows a plain
+// placeholder; building it means changing its one line here.
+import {
+  ADD_SIGNATURE_SCREEN_NAME,
+  APPOINTMENT_DETAILS_SCREEN_NAME,
+  APPOINTMENT_V2_DETAILS_SCREEN_NAME,
+  COMPLETE_APPOINTMENT_SCREEN_NAME,
+  CREATE_APPOINTMENT_SCREEN_NAME,
+  DOCUMENT_VIEWER_SCREEN_NAME,
+  EDIT_APPOINTMENT_SCREEN_NAME,
+  FORCE_UPDATE_SCREEN_NAME,
+  HOME_SCREEN_NAME,
+  LICENSE_SCREEN_NAME,
+  PHOTO_SCREEN_NAME,
+  PHOTO_VIEWER_SCREEN_NAME,
+  POSITION_SCREEN_NAME,
+  WORK_REPORT_SCREEN_NAME,
+  type ScreenName,
+} from './navigation/screenNames';
+import { placeholderScreen } from './navigation/PlaceholderScreen';
+import type { GatedScreen } from './root/GatedScreen';
+import { HomePlaceholderScreen } from './root/HomePlaceholderScreen';
+
+export interface ScreenEntry {
+  readonly screenName: ScreenName;
+  readonly component: GatedScreen;
+}
+
+export const screens: readonly ScreenEntry[] = [
+  { screenName: EDIT_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(EDIT_APPOINTMENT_SCREEN_NAME) },
+  { screenName: CREATE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(CREATE_APPOINTMENT_SCREEN_NAME) },
+  { screenName: COMPLETE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(COMPLETE_APPOINTMENT_SCREEN_NAME) },
+  { screenName: APPOINTMENT_DETAILS_SCREEN_NAME, component: placeholderScreen(APPOINTMENT_DETAILS_SCREEN_NAME) },
+  { screenName: APPOINTMENT_V2_DETAILS_SCREEN_NAME, component: placeholderScreen(APPOINTMENT_V2_DETAILS_SCREEN_NAME) },
+  { screenName: HOME_SCREEN_NAME, component: HomePlaceholderScreen },
+  { screenName: PHOTO_SCREEN_NAME, component: placeholderScreen(PHOTO_SCREEN_NAME) },
+  { screenName: PHOTO_VIEWER_SCREEN_NAME, component: placeholderScreen(PHOTO_VIEWER_SCREEN_NAME) },
+  { screenName: POSITION_SCREEN_NAME, component: placeholderScreen(POSITION_SCREEN_NAME) },
+  { screenName: WORK_REPORT_SCREEN_NAME, component: placeholderScreen(WORK_REPORT_SCREEN_NAME) },
+  { screenName: ADD_SIGNATURE_SCREEN_NAME, component: placeholderScreen(ADD_SIGNATURE_SCREEN_NAME) },
+  { screenName: FORCE_UPDATE_SCREEN_NAME, component: placeholderScreen(FORCE_UPDATE_SCREEN_NAME) },
+  { screenName: LICENSE_SCREEN_NAME, component: placeholderScreen(LICENSE_SCREEN_NAME) },
+  { screenName: DOCUMENT_VIEWER_SCREEN_NAME, component: placeholderScreen(DOCUMENT_VIEWER_SCREEN_NAME) },
+];

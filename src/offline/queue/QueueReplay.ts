@@ -1,0 +1,125 @@
+import { GET_OFFLINE_QUEUE, POP_FROM_QUEUE } from '../../backend/documents';
+import type { OfflineQueueEntry } from '../../backend/model';
+import type { Timers } from '../../platform/timers/Timers';
+import { InterruptibleWait } from '../retry/InterruptibleWait';
+import { RetryBackoff, type BackoffPolicy } from '../retry/RetryBackoff';
+import { carriesFile } from './MutationKey';
+import { mutationDocuments } from './mutationDocuments';
+import { parseMutationData, type MutationData } from './mutationData';
+import type { QueueChangeWatch, QueueReading } from './QueueChangeWatch';
+import type { FileEntryReplay, OfflineClient, ReplayOutcome, SyncGate } from './queueTypes';
+
+export interface QueueReplayDependencies {
+  readonly client: OfflineClient;
+  readonly sync: SyncGate;
+  readonly watch: QueueChangeWatch;
+  /** The manager is online and knows the worker's identity. */
+  readonly canReplay: () => boolean;
+  readonly replayFileEntry: FileEntryReplay;
+  readonly timers: Timers;
+  /** A number in [0, 1), for the jitter of the retry waits. */
+  readonly random: () => number;
+  /** Tells a failed transport from a rejection by the back office. */
+  readonly isNetworkError: (error: unknown) => boolean;
+  readonly reportError: (error: unknown) => void;
+  readonly backoff?: BackoffPolicy;
+}
+
+/**
+ * The replay pass: one entry at a time, oldest first, while the manager can replay. A network
+ * failure keeps the entry first and tries it again after a growing wait; a rejection drops it.
+ */
+export class QueueReplay {
+  private running = false;
+  private readonly backoff: RetryBackoff;
+  private readonly retryWait: InterruptibleWait;
+
+  constructor(private readonly deps: QueueReplayDependencies) {
+    this.backoff = new RetryBackoff(deps.random, deps.backoff);
+    this.retryWait = new InterruptibleWait(deps.timers);
+  }
+
+  get inProgress(): boolean {
+    return this.running;
+  }
+
+  /** A new connectivity report: the next retry starts small and comes at once. */
+  restartRetries(): void {
+    this.backoff.reset();
+    this.retryWait.interrupt();
+  }
+
+  /** Ends a running retry wait, so that the pass looks at the manager's state again. */
+  interruptWait(): void {
+    this.retryWait.interrupt();
+  }
+
+  /**
+   * Runs a pass unless one is running (which then reaches the new entries). The queue is read
+   * again only when someone else changed it: reading it after every entry made a long queue cost
+   * time by its square.
+   */
+  async run(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      let { queue, reading } = await this.readQueue();
+      while (this.deps.canReplay() && queue.length > 0) {
+        const outcome = await this.replay(queue[0]);
+        if (outcome === 'retry') await this.retryWait.wait(this.backoff.nextDelay());
+        else this.backoff.reset();
+        if (outcome === 'done' && this.deps.watch.unchangedSince(reading)) queue = queue.slice(1);
+        else ({ queue, reading } = await this.readQueue());
+      }
+      if (queue.length === 0) this.deps.sync.setSyncAllowed(true);
+    } catch (error) {
+      this.deps.reportError(error);
+    } finally {
+      this.running = false;
+    }
+  }
+
+  /**
+   * Removes the entry being replayed, which only the pass removes and which stays first. A
+   * sign-out during its send empties the queue: then the next worker's first entry stays.
+   */
+  popper(): () => Promise<void> {
+    const reading = this.deps.watch.reading();
+    return async () => {
+      if (!this.deps.watch.resetSince(reading)) await this.deps.client.mutate({ mutation: POP_FROM_QUEUE });
+    };
+  }
+
+  private async replay(entry: OfflineQueueEntry): Promise<ReplayOutcome> {
+    const pop = this.popper();
+    let data: MutationData;
+    try {
+      data = parseMutationData(entry.mutationData);
+    } catch (error) {
+      // Unreadable entries can never be sent; keeping them would block every change behind.
+      this.deps.reportError(error);
+      await pop();
+      return 'done';
+    }
+    // A change is in the stored snapshot before the back office can see it.
+    if (this.deps.watch.takeUnpersisted()) await this.deps.client.flush();
+    return carriesFile(data.mutation) ? this.deps.replayFileEntry(data, entry, pop) : this.replayPlain(data, pop);
+  }
+
+  private async replayPlain(data: MutationData, pop: () => Promise<void>): Promise<ReplayOutcome> {
+    try {
+      await this.deps.client.mutate({ mutation: mutationDocuments[data.mutation], variables: data.variables });
+    } catch (error) {
+      if (this.deps.isNetworkError(error)) return 'retry';
+      this.deps.reportError(error);
+    }
+    await pop();
+    return 'done';
+  }
+
+  private async readQueue(): Promise<{ queue: readonly OfflineQueueEntry[]; reading: QueueReading }> {
+    const reading = this.deps.watch.reading();
+    const data = await this.deps.client.readQuery({ query: GET_OFFLINE_QUEUE });
+    return { queue: data?.offlineQueue ?? [], reading };
+  }
+}

@@ -1,0 +1,40 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { onError } from '../app/onError';
+import { ScreenErrorGuard } from './ScreenErrorGuard';
+
+jest.mock('../app/onError', () => ({ onError: jest.fn() }));
+
+function BreakableScreen({ name }: { name: string }) {
+  const [broken, setBroken] = useState(false);
+  if (broken) throw new Error(`${name} failed to draw`);
+  return (
+    <Pressable testID={`break-${name}`} onPress={() => setBroken(true)}>
+      <Text>{name}</Text>
+    </Pressable>
+  );
+}
+
+describe('ScreenErrorGuard', () => {
+  it('shows the apology on the failing screen only and reports the failure', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <View>
+        <ScreenErrorGuard>
+          <BreakableScreen name="Startseite" />
+        </ScreenErrorGuard>
+        <ScreenErrorGuard>
+          <BreakableScreen name="Termin" />
+        </ScreenErrorGuard>
+      </View>,
+    );
+    fireEvent.press(screen.getByTestId('break-Termin'));
+
+    expect(screen.getByText('Es tut uns leid, hier ist ein Fehler aufgetreten.')).toBeTruthy();
+    expect(screen.queryByText('Termin')).toBeNull();
+    expect(screen.getByText('Startseite')).toBeTruthy();
+    expect(onError).toHaveBeenCalledWith(new Error('Termin failed to draw'));
+  });
+});

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { colors } from '../../app/style';
+import { useShowHideAnimation } from '../modal/useShowHideAnimation';
+
+const SLIDE_MS = 250;
+
+interface DrawerProps {
+  open: boolean;
+  onBackdropPress: () => void;
+  onBackButtonPress: () => void;
+  children?: ReactNode;
+}
+
+/**
+ * The side panel of the home screen: 80 % of the width on `midnight400`, sliding in from the left
+ * over a dimmed backdrop. Its owner decides what it holds and when it opens and closes.
+ */
+export function Drawer({ open, onBackdropPress, onBackButtonPress, children }: DrawerProps) {
+  const { width } = useWindowDimensions();
+  const { progress, mounted } = useShowHideAnimation(open, SLIDE_MS);
+  if (!mounted) return null;
+  const panelWidth = width * 0.8;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={onBackButtonPress} statusBarTranslucent>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+        <Pressable testID="drawer-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={onBackdropPress} />
+      </Animated.View>
+      <Animated.View testID="drawer" style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}>
+        {children}
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: colors.transparentBackground },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.midnight400 },
+});

@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { colors, fonts, snackBarIcons } from '../../app/style';
+import { useTexts } from '../../text';
+import { useSnackBar } from './SnackBarContext';
+import { nextSnackBarShown, type SnackBarShown } from './snackBarShown';
+import { SnackBarType } from './SnackBarType';
+
+const looks = {
+  [SnackBarType.ERROR]: { backgroundColor: colors.utilityRed100, icon: snackBarIcons.errorIcon },
+  [SnackBarType.SUCCESS]: { backgroundColor: colors.utilityGreen100, icon: snackBarIcons.successIcon },
+  [SnackBarType.INFO]: { backgroundColor: colors.background, icon: snackBarIcons.infoIcon },
+};
+
+const ANIMATION_MS = 250;
+const TRAVEL = 40;
+// A release moving down this fast, or this far, counts as a fling.
+const FLING_VELOCITY = 0.3;
+const FLING_DISTANCE = 30;
+
+interface SnackBarProps {
+  onClosePress?: () => void;
+}
+
+/** The bar at the bottom of a screen that shows the screen's messages until they are closed. */
+export function SnackBar({ onClosePress }: SnackBarProps) {
+  const t = useTexts();
+  const messages = useSnackBar();
+  const { setErrorMessage, setSuccessMessage, setInfoMessage } = messages;
+  const [shown, setShown] = useState<SnackBarShown | undefined>();
+  const next = nextSnackBarShown(shown, messages);
+  if (next !== shown) setShown(next);
+
+  const [progress] = useState(() => new Animated.Value(0));
+  const leaving = next?.leaving;
+  useEffect(() => {
+    if (leaving === undefined) return;
+    const animation = Animated.timing(progress, {
+      toValue: leaving ? 0 : 1,
+      duration: ANIMATION_MS,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && leaving) setShown((current) => (current?.leaving ? undefined : current));
+    });
+    return () => animation.stop();
+  }, [leaving, progress]);
+
+  const close = useCallback(() => {
+    setErrorMessage(undefined);
+    setSuccessMessage(undefined);
+    setInfoMessage(undefined);
+    onClosePress?.();
+  }, [setErrorMessage, setSuccessMessage, setInfoMessage, onClosePress]);
+
+  const flingDown = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => dy > 8 && Math.abs(dy) > Math.abs(dx),
+        onPanResponderRelease: (_event, { dy, vy }) => {
+          if (vy > FLING_VELOCITY || dy > FLING_DISTANCE) close();
+        },
+      }),
+    [close],
+  );
+
+  if (next === undefined) return null;
+  const look = looks[next.kind];
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [TRAVEL, 0] });
+  return (
+    <Animated.View
+      testID="snackBar"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.bar, { backgroundColor: look.backgroundColor, opacity: progress, transform: [{ translateY }] }]}
+      {...flingDown.panHandlers}
+    >
+      <View style={styles.icon}>
+        <SvgXml xml={look.icon} width={20} height={20} />
+      </View>
+      <Text testID={`snackBar-${next.kind}`} style={styles.text}>
+        {next.text}
+      </Text>
+      <Pressable
+        testID="snackBar-close"
+        accessibilityRole="button"
+        accessibilityLabel={t('accessibility.closeMessage')}
+        hitSlop={12}
+        onPress={close}
+        style={styles.close}
+      >
+        <SvgXml xml={snackBarIcons.closeIcon} width={24} height={24} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10,
+    minHeight: 66,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 26,
+    paddingTop: 18,
+    paddingBottom: 28,
+    shadowColor: 'black',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    elevation: 8,
+  },
+  icon: { marginRight: 12 },
+  text: { ...fonts.paragraph2, flex: 1, lineHeight: 20, color: colors.text1 },
+  close: { marginLeft: 12, marginTop: -2 },
+});
