@@ -19,7 +19,11 @@ async function syncOnce(bench: BenchBackOffice): Promise<number> {
   await services.offlineManager.notifyConnected();
   services.syncManager.notifyConnected(NetworkConnectionType.OTHER);
   bench.sent.length = 0;
-  const time = await timed(() => services.syncManager.sync());
+  const time = await timed(async () => {
+    await services.syncManager.sync();
+    // Until the last answers are in the cache too: every operation of the client waits for them.
+    await client.broadcast();
+  });
   // The services and the snapshot write of this run are settled outside the timing.
   services.syncManager.shutdown();
   services.offlineManager.shutdown();

@@ -14,6 +14,7 @@ import type { GraphQLClient } from './GraphQLClient';
 import { hasLocalFields } from './hasLocalFields';
 import { localQueryResolvers } from './localQueryResolvers';
 import { LOCAL_ROOT_FIELDS, writeLocalDefaults } from './localDefaults';
+import { normaliseAnswer } from './normaliseAnswer';
 import { ObservedCache } from './ObservedCache';
 import type { Pieces } from './pieces';
 import { readFromRecords, readFromRecordsInPieces, rootListsOf } from './readFromRecords';
@@ -48,6 +49,7 @@ export interface GraphQLClientDeps {
 function createCache(): ObservedCache {
   const replaceLocalList = { merge: false } as const;
   const mergeEmbedded = { merge: true } as const;
+  const mergedTypes = ['SignatureV2', 'LocationV2', 'Person', 'Address'];
   return new ObservedCache({
     possibleTypes: Object.fromEntries(Object.entries(possibleTypes).map(([type, members]) => [type, [...members]])),
     dataIdFromObject: (record) =>
@@ -57,12 +59,9 @@ function createCache(): ObservedCache {
     typePolicies: {
       Query: { fields: Object.fromEntries(LOCAL_ROOT_FIELDS.map((field) => [field, replaceLocalList])) },
       // Records without id live inside their parent; a write merges its fields into them.
-      SignatureV2: mergeEmbedded,
-      LocationV2: mergeEmbedded,
-      Person: mergeEmbedded,
-      Address: mergeEmbedded,
+      ...Object.fromEntries(mergedTypes.map((type) => [type, mergeEmbedded])),
     },
-  });
+  }, mergedTypes);
 }
 
 /**
@@ -101,8 +100,11 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
   cache.onChange(() => {
     if (warming > 0) changedWhileWarming = true;
   });
+  // Network-only answers still to be stored, in the order they came.
+  let storing: Promise<void> = Promise.resolve();
   const whenReady = async <T>(operation: () => T | Promise<T>): Promise<T> => {
     await ready;
+    await storing;
     return operation();
   };
 
@@ -110,12 +112,15 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
     ready,
     apollo,
 
-    query: ({ query, variables, fetchPolicy }) =>
-      whenReady(async () => {
-        // A network-only answer of the back office is stored as it came and handed back as it
-        // came: Apollo's own network-only path reads the whole answer from the cache once before
-        // and once after storing it, which costs more than storing it.
-        const storeAnswer = fetchPolicy === FetchPolicy.NetworkOnly && !hasLocalFields(query as DocumentNode);
+    query: async ({ query, variables, fetchPolicy }) => {
+      // A network-only answer of the back office is stored as it came and handed back as it
+      // came: Apollo's own network-only path reads the whole answer from the cache once before
+      // and once after storing it, which costs more than storing it. Its records are stored
+      // directly (`writeRecords`), without Apollo's field-by-field write. It is handed back
+      // first and stored on the next turn, so a caller paging through a search sends its next
+      // request while this answer is stored; every other operation waits for stored answers.
+      const storeAnswer = fetchPolicy === FetchPolicy.NetworkOnly && !hasLocalFields(query as DocumentNode);
+      const run = async () => {
         const result = await apollo.query({
           query: query as DocumentNode,
           variables: variables as OperationVariables,
@@ -123,13 +128,24 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
           errorPolicy: 'all',
         });
         if (result.error !== undefined && !CombinedGraphQLErrors.is(result.error)) throw result.error;
-        if (storeAnswer && result.data != null) {
-          cache.writeQuery({ query: query as DocumentNode, variables: variables as OperationVariables, data: result.data });
+        const answer = result.data;
+        if (storeAnswer && answer != null) {
+          storing = storing
+            .then(() => deps.timers.nextTurn())
+            .then(() => {
+              const vars = (variables ?? {}) as Record<string, unknown>;
+              cache.writeRecords(normaliseAnswer(cache, query as DocumentNode, vars, answer as Record<string, unknown>, 'ROOT_QUERY'));
+            })
+            .catch(deps.onError);
         }
         const errors = CombinedGraphQLErrors.is(result.error) ? result.error.errors : [];
-        const data = (result.data ?? undefined) as never;
+        const data = (answer ?? undefined) as never;
         return { data, errors, complete: data !== undefined };
-      }),
+      };
+      if (!storeAnswer) return whenReady(run);
+      await ready;
+      return run();
+    },
 
     watchQuery: ({ query, variables, fetchPolicy }, onAnswer) => {
       let unsubscribe: (() => void) | undefined;
