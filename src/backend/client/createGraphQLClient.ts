@@ -1,4 +1,4 @@
-import { ApolloClient, type DocumentNode, type OperationVariables } from '@apollo/client';
+import { ApolloClient, type ApolloCache, type DocumentNode, type OperationVariables } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { LocalState } from '@apollo/client/local-state';
 
@@ -10,7 +10,7 @@ import { CachePersistor } from './CachePersistor';
 import { createRequestLink } from './createRequestLink';
 import { documentForData } from './documentForData';
 import { FetchPolicy } from './FetchPolicy';
-import type { GraphQLClient } from './GraphQLClient';
+import type { AnswerHook, GraphQLClient, StoredAnswer } from './GraphQLClient';
 import { hasLocalFields } from './hasLocalFields';
 import { localQueryResolvers } from './localQueryResolvers';
 import { LOCAL_ROOT_FIELDS, writeLocalDefaults } from './localDefaults';
@@ -90,6 +90,11 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
     await purged;
   });
 
+  const answerHooks = new Set<AnswerHook>();
+  const runAnswerHooks = (answer: StoredAnswer) => (batch: ApolloCache) => {
+    for (const hook of answerHooks) hook(answer, batch);
+  };
+
   const ready = persistor.ready;
   let restored = false;
   void ready.finally(() => (restored = true));
@@ -130,11 +135,21 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
         if (result.error !== undefined && !CombinedGraphQLErrors.is(result.error)) throw result.error;
         const answer = result.data;
         if (storeAnswer && answer != null) {
+          const stored: StoredAnswer = {
+            document: query as DocumentNode,
+            variables: variables as OperationVariables | undefined,
+            data: answer as Record<string, unknown>,
+          };
           storing = storing
             .then(() => deps.timers.nextTurn())
             .then(() => {
-              const vars = (variables ?? {}) as Record<string, unknown>;
-              cache.writeRecords(normaliseAnswer(cache, query as DocumentNode, vars, answer as Record<string, unknown>, 'ROOT_QUERY'));
+              const records = normaliseAnswer(cache, stored.document, stored.variables ?? {}, stored.data, 'ROOT_QUERY');
+              cache.batch({
+                update: (batch) => {
+                  cache.writeRecords(records);
+                  runAnswerHooks(stored)(batch);
+                },
+              });
             })
             .catch(deps.onError);
         }
@@ -229,7 +244,12 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
           fetchPolicy: 'no-cache',
         });
         if (result.data != null && !hasLocalFields(mutation as DocumentNode)) {
-          storeMutationAnswer(cache, mutation as DocumentNode, variables as OperationVariables, result.data as Record<string, unknown>);
+          const answer = {
+            document: mutation as DocumentNode,
+            variables: variables as OperationVariables | undefined,
+            data: result.data as Record<string, unknown>,
+          };
+          storeMutationAnswer(cache, answer.document, answer.variables, answer.data, runAnswerHooks(answer));
         }
         return { data: (result.data ?? undefined) as never };
       }),
@@ -275,6 +295,12 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
       whenReady(async () => {
         await apollo.resetStore();
       }),
+    onAnswerStored: (hook) => {
+      answerHooks.add(hook);
+      return () => answerHooks.delete(hook);
+    },
+    updateCache: (update) => whenReady(() => cache.batch({ update })),
+
     onResetStore: (handler) =>
       apollo.onResetStore(async () => {
         await handler();

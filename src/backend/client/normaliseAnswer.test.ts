@@ -68,7 +68,8 @@ function jobPage(appointments: AppointmentV2[]): Answer {
 // The place of work comes without the contact's phone: the stored one is kept.
 const withoutPhone = (record: AppointmentV2): AppointmentV2 => {
   const location = record.job!.locationV2!;
-  const { phone: _phone, ...contact } = location.contact!;
+  const contact: Record<string, unknown> = { ...location.contact };
+  delete contact.phone;
   return { ...record, name: 'Neu', job: { ...record.job!, locationV2: { ...location, contact } } } as AppointmentV2;
 };
 
