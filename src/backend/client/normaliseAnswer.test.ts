@@ -1,6 +1,6 @@
 import type { DocumentNode } from '@apollo/client';
 
-import { GET_MY_APPOINTMENTS, GET_OPEN_JOB_APPOINTMENTS } from '../documents';
+import { GET_MY_APPOINTMENTS, GET_OPEN_JOB_APPOINTMENTS, UPSERT_POSITION } from '../documents';
 import type { Appointment, AppointmentV2 } from '../model';
 import { createGraphQLClient } from './createGraphQLClient';
 import { normaliseAnswer } from './normaliseAnswer';
@@ -98,5 +98,21 @@ describe('an answer normalised and written as records is stored as the cache sto
     byRecords.writeRecords(normaliseAnswer(byRecords, answer.document, answer.variables, answer.data, 'ROOT_QUERY'));
 
     expect(byRecords.extract()).toEqual(byCache.extract());
+  });
+
+  test('the answer of a sent change: its records, without its root fields', async () => {
+    const before = [appointmentPage([appointmentV2Record('a1')])];
+    const position = { __typename: 'AppointmentPosition', id: 'p1', type: 'MATERIAL', unit: 'PIECE', amountThousands: 2000, description: 'Rohr' };
+    const answer = { upsertAppointmentPositionV2: { __typename: 'PositionsAnswer', appointment: { __typename: 'AppointmentV2', id: 'a1', positions: [position] } } };
+    const variables = { appointmentId: 'a1', position: {} };
+    const byCache = await cacheWith(before);
+    byCache.write({ dataId: 'ROOT_MUTATION', query: UPSERT_POSITION as DocumentNode, variables, result: answer });
+
+    const byRecords = await cacheWith(before);
+    byRecords.writeRecords(normaliseAnswer(byRecords, UPSERT_POSITION, variables, answer, undefined));
+
+    const { ROOT_MUTATION: root, ...records } = byCache.extract();
+    expect(Object.keys(root ?? {})).toContain('upsertAppointmentPositionV2({"appointmentId":"a1","input":{}})');
+    expect(byRecords.extract()).toEqual(records);
   });
 });
