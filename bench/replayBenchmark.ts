@@ -1,7 +1,7 @@
 // Queued position changes replayed against the local back office, against sending the same
 // mutations one after the other with plain fetch; once as the back office answers, once with a
 // delay on every request.
-import { seedAppointments } from '../backoffice/seed/seedAppointments';
+import { seedAppointments } from '../testSupport/backOffice';
 import { NetworkConnectionType } from '../src/offline/sync/NetworkConnectionType';
 import { startBenchBackOffice, type BenchBackOffice } from './backOfficeKit';
 import { LATENCY_MS } from './syncBenchmark';

@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 
 import { CACHE_SNAPSHOT_KEY } from '../src/backend/client/CachePersistor';
 import { createGraphQLClient } from '../src/backend/client/createGraphQLClient';
-import { testClientDeps } from '../src/backend/client/testClientDeps';
+import { testClientDeps } from '../testSupport/testClientDeps';
 import { MyAppointmentsRepository } from '../src/backend/repositories/MyAppointmentsRepository';
 import { systemTimers } from '../src/platform/timers/systemTimers';
 import { describeSize, fillCache, FULL_CACHE } from './cacheFixture';

@@ -1,7 +1,7 @@
 // A full synchronisation from the local back office, against fetching the same pages with
 // plain fetch and parsing them; once as the back office answers, once with a delay on every
 // request, as a phone's round trips add.
-import { seedAppointments, seedJobs } from '../backoffice/seed/seedAppointments';
+import { seedAppointments, seedJobs } from '../testSupport/backOffice';
 import { NetworkConnectionType } from '../src/offline/sync/NetworkConnectionType';
 import { startBenchBackOffice, type BenchBackOffice } from './backOfficeKit';
 import { alternateRuns, median, ms, ratios, timed } from './timing';

@@ -4,6 +4,7 @@ import type { KeyValueStore } from '../../platform/keyValueStore/KeyValueStore';
 import type { TimerHandle, Timers } from '../../platform/timers/Timers';
 import { writeLocalDefaults } from './localDefaults';
 import type { ObservedCache } from './ObservedCache';
+import { QueueJournal } from './QueueJournal';
 
 /** Format of the stored snapshot; a build with another text drops the stored snapshot once. */
 export const CACHE_SCHEMA_VERSION = '5';
@@ -99,6 +100,8 @@ function keptFor(text: string, summaryText: string | null): KeptValues | undefin
  */
 export class CachePersistor {
   readonly ready: Promise<void>;
+  /** Makes each change of the offline queue durable before the next snapshot. */
+  readonly journal: QueueJournal;
   /** The values kept with the stored snapshot; settles before `ready`, undefined when there are none. */
   readonly kept: Promise<KeptValues | undefined>;
   private resolveKept: (values: KeptValues | undefined) => void = () => undefined;
@@ -116,6 +119,7 @@ export class CachePersistor {
     this.quietPeriodMs = deps.quietPeriodMs ?? 1000;
     this.maxDelayMs = deps.maxDelayMs ?? 5000;
     this.kept = new Promise((resolve) => (this.resolveKept = resolve));
+    this.journal = new QueueJournal(deps.store, deps.onError, () => void this.flush());
     this.ready = this.restoreOrPurge().finally(() => {
       this.resolveKept(undefined);
       this.accepting = true;
@@ -146,7 +150,8 @@ export class CachePersistor {
     this.cancelTimer();
     this.dirty = false;
     this.firstChangeAt = undefined;
-    return this.enqueue(() => this.deleteSnapshot());
+    const journalPurged = this.journal.purge();
+    return this.enqueue(() => this.deleteSnapshot()).then(() => journalPurged);
   }
 
   private async restoreOrPurge(): Promise<void> {
@@ -160,6 +165,7 @@ export class CachePersistor {
     }
     if (version !== CACHE_SCHEMA_VERSION) {
       await this.deleteSnapshot();
+      await this.journal.purge();
       await store.setItem(CACHE_SCHEMA_VERSION_KEY, CACHE_SCHEMA_VERSION).catch((error: unknown) => {
         this.deps.onError(new SnapshotStorageError('marked with its format', error));
       });
@@ -176,21 +182,35 @@ export class CachePersistor {
       this.deps.onError(new SnapshotStorageError('read', error));
       return;
     }
-    if (text === null) return;
-    this.resolveKept(keptFor(text, summaryText));
+    if (text !== null) this.resolveKept(keptFor(text, summaryText));
     const { timers } = this.deps;
+    let snapshot: NormalizedCacheObject;
     try {
       await timers.nextTurn();
-      const records = parseSnapshot(text);
+      snapshot = text === null ? {} : parseSnapshot(text);
+    } catch (error) {
+      await this.discardCorrupt(error);
+      return;
+    }
+    // Queue changes made after the stored snapshot come from the journal.
+    const restored = await this.journal.restoreInto(snapshot);
+    if (Object.keys(restored).length === 0) return;
+    try {
       await timers.nextTurn();
-      await cache.restoreInPieces(records, { pieceMs: RESTORE_PIECE_MS, now: () => timers.now(), nextTurn: () => timers.nextTurn() });
+      await cache.restoreInPieces(restored, { pieceMs: RESTORE_PIECE_MS, now: () => timers.now(), nextTurn: () => timers.nextTurn() });
       writeLocalDefaults(cache);
     } catch (error) {
-      cache.restore({});
-      writeLocalDefaults(cache);
-      this.deps.onError(new CorruptSnapshotError(error));
-      await this.deleteSnapshot();
+      await this.discardCorrupt(error);
     }
+  }
+
+  private async discardCorrupt(error: unknown): Promise<void> {
+    const { cache } = this.deps;
+    cache.restore({});
+    writeLocalDefaults(cache);
+    this.deps.onError(new CorruptSnapshotError(error));
+    await this.deleteSnapshot();
+    await this.journal.purge();
   }
 
   private changed(): void {
@@ -230,7 +250,9 @@ export class CachePersistor {
       if (value !== undefined) kept[name] = value;
     }
     try {
-      await store.setItem(CACHE_SNAPSHOT_KEY, taggedSnapshot(tag, cache.extract()));
+      const mark = this.journal.mark();
+      await store.setItem(CACHE_SNAPSHOT_KEY, taggedSnapshot(tag, this.journal.markSnapshot(cache.extract(), mark)));
+      await this.journal.snapshotStored(mark);
     } catch (error) {
       // Kept dirty: the next change, or going to the background, tries again.
       this.dirty = true;

@@ -5,8 +5,8 @@ import type { Appointment, AppointmentV2 } from '../model';
 import { createGraphQLClient } from './createGraphQLClient';
 import { normaliseAnswer } from './normaliseAnswer';
 import type { ObservedCache } from './ObservedCache';
-import { testClientDeps } from './testClientDeps';
-import { appointmentV2Record, jobRecord } from './testRecords';
+import { testClientDeps } from '../../../testSupport/testClientDeps';
+import { appointmentV2Record, jobRecord } from '../../../testSupport/testRecords';
 
 interface Answer {
   readonly document: DocumentNode;

@@ -5,8 +5,8 @@ import { createGraphQLClient } from './createGraphQLClient';
 import type { MissingParts } from './GraphQLClient';
 import type { ObservedCache } from './ObservedCache';
 import { readFromRecords, readFromRecordsInPieces } from './readFromRecords';
-import { testClientDeps } from './testClientDeps';
-import { appointmentV2Record, jobRecord } from './testRecords';
+import { testClientDeps } from '../../../testSupport/testClientDeps';
+import { appointmentV2Record, jobRecord } from '../../../testSupport/testRecords';
 import { toCacheAnswer } from './toCacheAnswer';
 
 const JOBS = gql`
