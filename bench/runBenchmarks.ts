@@ -1,4 +1,5 @@
 // `npm run bench`: one line per figure, each against a floor measured in the same run.
+import { homeBenchmark } from './homeBenchmark';
 import { redeliveryBenchmark } from './redeliveryBenchmark';
 import { replayBenchmark } from './replayBenchmark';
 import { restoreBenchmark } from './restoreBenchmark';
@@ -7,7 +8,7 @@ import { syncBenchmark } from './syncBenchmark';
 import { webJsBenchmark } from './webJsBenchmark';
 
 async function main(): Promise<void> {
-  for (const benchmark of [restoreBenchmark, redeliveryBenchmark, syncBenchmark, replayBenchmark, snapshotBenchmark, webJsBenchmark]) console.log(await benchmark());
+  for (const benchmark of [restoreBenchmark, redeliveryBenchmark, syncBenchmark, replayBenchmark, snapshotBenchmark, webJsBenchmark, homeBenchmark]) console.log(await benchmark());
 }
 
 main().then(

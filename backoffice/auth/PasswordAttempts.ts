@@ -8,41 +8,34 @@ const LONGEST_LOCK_MS = 15 * 60_000;
 
 export type PasswordAttempt = 'valid' | 'wrong' | 'locked';
 
-interface Record {
-  failures: number;
-  /** Checks under way; together with the failures they may not exceed the free ones. */
-  running: number;
-  lockedUntil: number;
+interface Failures {
+  readonly count: number;
+  readonly lockedUntil: number;
 }
 
 export class PasswordAttempts {
-  private readonly users = new Map<string, Record>();
+  private readonly users = new Map<string, Failures>();
 
   constructor(private readonly now: () => Date) {}
 
   /** Runs `check` unless the user is locked out, and counts its outcome. */
   async attempt(userId: string, check: () => Promise<boolean>): Promise<PasswordAttempt> {
-    const record = this.users.get(userId) ?? { failures: 0, running: 0, lockedUntil: 0 };
-    // A burst of checks sent at once would otherwise all start before the first one fails.
-    const allowed = Math.max(1, FREE_FAILURES - record.failures);
-    if (this.now().getTime() < record.lockedUntil || record.running >= allowed) return 'locked';
-    this.users.set(userId, record);
-    record.running += 1;
-    try {
-      if (await check()) {
-        record.failures = 0;
-        record.lockedUntil = 0;
-        return 'valid';
-      }
-      record.failures += 1;
-      if (record.failures >= FREE_FAILURES) {
-        const lockMs = Math.min(FIRST_LOCK_MS * 2 ** (record.failures - FREE_FAILURES), LONGEST_LOCK_MS);
-        record.lockedUntil = this.now().getTime() + lockMs;
-      }
-      return 'wrong';
-    } finally {
-      record.running -= 1;
-      if (record.running === 0 && record.failures === 0) this.users.delete(userId);
+    if (this.isLockedOut(userId)) return 'locked';
+    const valid = await check();
+    // A burst of guesses sent at once all start before the first one fails: those that finish
+    // after the others locked the user out count for nothing and tell nothing.
+    if (this.isLockedOut(userId)) return 'locked';
+    if (valid) {
+      this.users.delete(userId);
+      return 'valid';
     }
+    const count = (this.users.get(userId)?.count ?? 0) + 1;
+    const lockMs = count < FREE_FAILURES ? 0 : Math.min(FIRST_LOCK_MS * 2 ** (count - FREE_FAILURES), LONGEST_LOCK_MS);
+    this.users.set(userId, { count, lockedUntil: this.now().getTime() + lockMs });
+    return 'wrong';
+  }
+
+  private isLockedOut(userId: string): boolean {
+    return this.now().getTime() < (this.users.get(userId)?.lockedUntil ?? 0);
   }
 }

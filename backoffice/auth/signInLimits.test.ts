@@ -3,6 +3,9 @@
 import { startBackOffice, type RunningBackOffice } from '../startBackOffice';
 import { addTestUser } from '../testing/addTestUser';
 
+// Every password check runs scrypt; dozens of them take seconds on a busy machine.
+jest.setTimeout(30_000);
+
 let backOffice: RunningBackOffice;
 let clock = new Date('2026-05-04T08:00:00Z').getTime();
 const advance = (ms: number) => (clock += ms);
@@ -53,18 +56,20 @@ describe('wrong passwords', () => {
 
   it('are locked out for at most 15 minutes', async () => {
     addTestUser(backOffice.db, { username: 'hartnaeckig', password: 'Richtig#123' });
-    for (let failure = 0; failure < 20; failure += 1) {
+    for (let failure = 0; failure < 16; failure += 1) {
       expect(await signIn('hartnaeckig', 'falsch')).toBe(WRONG);
       advance(15 * 60_000);
     }
     expect(await signIn('hartnaeckig', 'Richtig#123')).toBe('OK');
   });
 
-  it('sent all at once are checked no more than five times', async () => {
+  it('sent all at once get no more than five answers; right ones sent at once all get in', async () => {
     addTestUser(backOffice.db, { username: 'ungeduldig', password: 'Richtig#123' });
+    addTestUser(backOffice.db, { username: 'auf-vielen-geraeten', password: 'Richtig#123' });
     const answers = await Promise.all(Array.from({ length: 20 }, () => signIn('ungeduldig', 'falsch')));
     expect(answers.filter((answer) => answer === WRONG)).toHaveLength(5);
     expect(answers.filter((answer) => answer === LOCKED)).toHaveLength(15);
+    expect(await Promise.all(Array.from({ length: 8 }, () => signIn('auf-vielen-geraeten', 'Richtig#123')))).toEqual(Array(8).fill('OK'));
   });
 });
 

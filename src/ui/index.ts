@@ -12,6 +12,8 @@ export { InfoBlock, isPropsWithAction, type InfoBlockProps } from './info/InfoBl
 export { InfoBlockAction } from './info/InfoBlockAction';
 export { CardListItemSeparator } from './lists/CardListItemSeparator';
 export { DetailHeader } from './lists/DetailHeader';
+export { PullToRefresh } from './pullToRefresh/PullToRefresh';
+export type { PullToRefreshProps, PullToRefreshScrollProps } from './pullToRefresh/PullToRefreshProps';
 export { ScreenErrorGuard } from './ScreenErrorGuard';
 export { SnackBar } from './snackBar/SnackBar';
 export { SnackBarContext, SnackBarProvider, useSnackBar, type SnackBarMessages } from './snackBar/SnackBarContext';

@@ -12,10 +12,12 @@ interface ConfirmDeleteDialogProps {
   onConfirm: () => void;
   onCancel: () => void;
   onModalHide?: () => void;
+  /** The confirming button's text when the deletion is part of another step ("Abmelden"). */
+  confirmText?: string;
 }
 
 /** Asks before something is deleted; the owner closes it by setting `open` to false. */
-export function ConfirmDeleteDialog({ open, title, message, onConfirm, onCancel, onModalHide }: ConfirmDeleteDialogProps) {
+export function ConfirmDeleteDialog({ open, title, message, onConfirm, onCancel, onModalHide, confirmText }: ConfirmDeleteDialogProps) {
   const t = useTexts();
   return (
     <FadeModal open={open} onDismiss={onCancel} onModalHide={onModalHide} contentStyle={styles.centre}>
@@ -28,7 +30,7 @@ export function ConfirmDeleteDialog({ open, title, message, onConfirm, onCancel,
             testID="confirmDeleteDialog-confirm"
             noContainer
             primary
-            text={t('common.delete')}
+            text={confirmText ?? t('common.delete')}
             onPress={onConfirm}
             containerStyle={styles.confirm}
           />

@@ -24,6 +24,39 @@ function renderScreen() {
   );
 }
 
+// One finger from (100, 100), halfway after 50 ms and moved by (dx, dy) after 100 ms, as the
+// responder system reports it.
+function drag(bar: ReturnType<typeof screen.getByTestId>, dx: number, dy: number) {
+  const at = (time: number, share: number, previousShare: number) => ({
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: time,
+    touchBank: [
+      {
+        touchActive: true,
+        startPageX: 100,
+        startPageY: 100,
+        startTimeStamp: 0,
+        previousPageX: 100 + dx * previousShare,
+        previousPageY: 100 + dy * previousShare,
+        previousTimeStamp: time - 50,
+        currentPageX: 100 + dx * share,
+        currentPageY: 100 + dy * share,
+        currentTimeStamp: time,
+      },
+    ],
+  });
+  // The capture phase reads the move first, then the bar is asked whether it takes the gesture.
+  bar.props.onMoveShouldSetResponderCapture({ touchHistory: at(50, 0.5, 0) });
+  if (!bar.props.onMoveShouldSetResponder({ touchHistory: at(50, 0.5, 0) })) return;
+  // Called directly: the testing library's events skip a view that does not claim touch starts.
+  act(() => {
+    bar.props.onResponderGrant({ touchHistory: at(50, 0.5, 0) });
+    bar.props.onResponderMove({ touchHistory: at(100, 1, 0.5) });
+    bar.props.onResponderRelease({ touchHistory: at(100, 1, 0.5) });
+  });
+}
+
 const finishAnimations = () => act(() => jest.advanceTimersByTime(1000));
 
 beforeEach(() => {
@@ -74,6 +107,17 @@ describe('SnackBar', () => {
     expect(onClosePress).toHaveBeenCalledTimes(1);
     finishAnimations();
     expect(screen.queryByTestId('snackBar')).toBeNull();
+  });
+
+  it.each([
+    ['a downward fling closes it', 0, 60, true],
+    ['a drag upwards leaves it', 0, -60, false],
+    ['a sideways drag leaves it', 60, 5, false],
+  ])('%s', (_case, dx, dy, closed) => {
+    renderScreen();
+    act(() => messages.setInfoMessage('Hinweis'));
+    drag(screen.getByTestId('snackBar'), dx, dy);
+    expect(messages.infoMessage).toBe(closed ? undefined : 'Hinweis');
   });
 
   it('chooses the look anew when it appears again after being cleared', () => {

@@ -187,6 +187,9 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     margin: 0,
     borderWidth: 0,
+    // The focus bar marks the focused field; the browser's own outline would double it.
+    outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   multiline: { textAlignVertical: 'top' },
   label: { ...fonts.paragraph1, position: 'absolute', left: 16, right: 16, color: colors.text3 },

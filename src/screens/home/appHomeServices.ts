@@ -1,0 +1,21 @@
+import { Analytics } from '../../analytics/Analytics';
+import { getAppServices, getAuthClient, getGraphQLClient, getSyncManager } from '../../app/appSingletons';
+import { lazySingleton } from '../../app/lazySingleton';
+import { onError } from '../../app/onError';
+import { getPushNotificationHub } from '../../services/getPushNotificationHub';
+import { getSupportChat } from '../../services/getSupportChat';
+import type { HomeServices } from './HomeController';
+
+/** The app's long-lived services as the home screen drives them; the same object for every home screen. */
+export const appHomeServices = lazySingleton(
+  (): HomeServices => ({
+    appServices: getAppServices(),
+    pushHub: getPushNotificationHub(),
+    syncManager: getSyncManager(),
+    analytics: Analytics,
+    authClient: getAuthClient(),
+    supportChat: getSupportChat(),
+    client: getGraphQLClient(),
+    onError,
+  }),
+);
