@@ -6,13 +6,19 @@ import { test as base, expect, type BrowserContext, type Locator, type Page, typ
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { CapturedReport, CaptureFilter } from '../backoffice/capture/createCaptureStore';
-import type { IssuedCode } from '../backoffice/auth/VerificationCodes';
-import type { DatabaseHandle } from '../backoffice/contracts';
-import { openDatabase } from '../backoffice/db/openDatabase';
-import { DEFAULT_SETTINGS } from '../backoffice/settings';
-import { DATABASE_FILE, startBackOffice, type RunningBackOffice } from '../backoffice/startBackOffice';
-import { addTestUser, type TestUser } from '../backoffice/testing/addTestUser';
+import {
+  addTestUser,
+  DATABASE_FILE,
+  DEFAULT_SETTINGS,
+  openDatabase,
+  startBackOffice,
+  type CapturedReport,
+  type CaptureFilter,
+  type DatabaseHandle,
+  type IssuedCode,
+  type RunningBackOffice,
+  type TestUser,
+} from '../testSupport/backOffice';
 import { E2E_EXPORT_DIR, ENV_DATA_DIR, ENV_URL, SCREENSHOT_DIR } from './harnessSettings';
 
 export { expect };

@@ -14,8 +14,8 @@ import { CACHE_SCHEMA_VERSION_KEY, CACHE_SNAPSHOT_KEY, CorruptSnapshotError, Sna
 import { createGraphQLClient } from './createGraphQLClient';
 import { FetchPolicy } from './FetchPolicy';
 import type { GraphQLClient } from './GraphQLClient';
-import { testClientDeps } from './testClientDeps';
-import { appointmentV2Record, jobRecord } from './testRecords';
+import { testClientDeps } from '../../../testSupport/testClientDeps';
+import { appointmentV2Record, jobRecord } from '../../../testSupport/testRecords';
 
 const noNetwork = jest.fn(async (): Promise<Response> => {
   throw new Error('no request may be sent');

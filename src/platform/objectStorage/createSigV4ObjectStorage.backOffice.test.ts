@@ -1,6 +1,5 @@
-import { startBackOffice, type RunningBackOffice } from '../../../backoffice/startBackOffice';
-import { addTestUser } from '../../../backoffice/testing/addTestUser';
-import { createAmplifyAuthClient } from '../authClient/createAmplifyAuthClient';
+import { addTestUser, startBackOffice, type RunningBackOffice } from '../../../testSupport/backOffice';
+import { testAuthClient } from '../../../testSupport/testAuthClient';
 import { createSigV4ObjectStorage } from './createSigV4ObjectStorage';
 import { ObjectStorageRejectedError, ObjectStorageUnavailableError, type ObjectStorageSettings } from './ObjectStorage';
 
@@ -10,21 +9,10 @@ let settings: ObjectStorageSettings;
 let credentials: () => Promise<{ accessKeyId: string; secretAccessKey: string; sessionToken?: string }>;
 
 beforeAll(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  if (!('navigator' in globalThis)) {
-    Object.defineProperty(globalThis, 'navigator', { value: { userAgent: 'Node test' }, configurable: true });
-  }
   backOffice = await startBackOffice({ memory: true });
   const user = addTestUser(backOffice.db, { username: 'lea', password: 'Richtig#123' });
   identityId = user.identityId;
-  const auth = createAmplifyAuthClient({
-    region: backOffice.settings.region,
-    userPoolId: backOffice.settings.userPoolId,
-    userPoolWebClientId: backOffice.settings.clientId,
-    identityPoolId: backOffice.settings.identityPoolId,
-    userPoolEndpoint: backOffice.endpoints.cognito,
-    identityPoolEndpoint: backOffice.endpoints.identity,
-  });
+  const auth = testAuthClient(backOffice);
   await auth.signIn('lea', 'Richtig#123');
   credentials = () => auth.currentCredentials();
   settings = {

@@ -1,9 +1,9 @@
 import * as Sentry from '@sentry/browser';
 
-import { startBackOffice, type RunningBackOffice } from '../../../backoffice/startBackOffice';
+import { startBackOffice, type RunningBackOffice } from '../../../testSupport/backOffice';
 import { FILTERED } from './scrubSecrets';
 import { sentryOptions } from './sentryOptions';
-import { waitForCaptured } from './waitForCaptured';
+import { waitForCaptured } from '../../../testSupport/waitForCaptured';
 
 // A JWT-shaped token as the app's Authorization header carries it.
 const ID_TOKEN = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJl';

@@ -1,26 +1,23 @@
 // A worker's device against a fresh local back office, for the reliability scenarios: the real
 // client with its persisted cache, the real authentication client and object storage, the
 // offline services on a clock the test moves, and a network the test can break.
-import { startBackOffice, type RunningBackOffice } from '../../../backoffice/startBackOffice';
-import { addTestUser } from '../../../backoffice/testing/addTestUser';
-import type { UserAccount } from '../../../backoffice/db/userAccounts';
-import { CACHE_SNAPSHOT_KEY } from '../../backend/client/CachePersistor';
-import { createGraphQLClient } from '../../backend/client/createGraphQLClient';
-import type { GraphQLClient } from '../../backend/client/GraphQLClient';
-import { testClientDeps } from '../../backend/client/testClientDeps';
-import { GET_OFFLINE_QUEUE } from '../../backend/documents';
-import { AppointmentSearchRepository } from '../../backend/repositories/AppointmentSearchRepository';
-import { MyAppointmentsRepository } from '../../backend/repositories/MyAppointmentsRepository';
-import type { AuthClient } from '../../platform/authClient/AuthClient';
-import { createAmplifyAuthClient } from '../../platform/authClient/createAmplifyAuthClient';
-import { MemoryFileSystem } from '../../platform/fileSystem/MemoryFileSystem';
-import { FakeImageResizer } from '../../platform/imageResizer/FakeImageResizer';
-import { createSigV4ObjectStorage } from '../../platform/objectStorage/createSigV4ObjectStorage';
-import type { ObjectStorage } from '../../platform/objectStorage/ObjectStorage';
-import { FakeTimers } from '../../platform/timers/FakeTimers';
-import { sequentialUUIDs } from '../../platform/uuid/sequentialUUIDs';
-import { createOfflineServices, type OfflineServices } from '../createOfflineServices';
+import { CACHE_SNAPSHOT_KEY } from '../src/backend/client/CachePersistor';
+import { createGraphQLClient } from '../src/backend/client/createGraphQLClient';
+import type { GraphQLClient } from '../src/backend/client/GraphQLClient';
+import { GET_OFFLINE_QUEUE } from '../src/backend/documents';
+import type { OfflineServices } from '../src/offline/createOfflineServices';
+import { NetworkConnectionType } from '../src/offline/sync/NetworkConnectionType';
+import type { AuthClient } from '../src/platform/authClient/AuthClient';
+import { MemoryFileSystem } from '../src/platform/fileSystem/MemoryFileSystem';
+import { createSigV4ObjectStorage } from '../src/platform/objectStorage/createSigV4ObjectStorage';
+import type { ObjectStorage } from '../src/platform/objectStorage/ObjectStorage';
+import { FakeTimers } from '../src/platform/timers/FakeTimers';
+import { sequentialUUIDs } from '../src/platform/uuid/sequentialUUIDs';
+import { addTestUser, startBackOffice, type RunningBackOffice, type UserAccount } from './backOffice';
 import { FlakyNetwork } from './FlakyNetwork';
+import { offlineServicesOn } from './offlineServicesOn';
+import { testAuthClient } from './testAuthClient';
+import { testClientDeps } from './testClientDeps';
 
 export const PASSWORD = 'Richtig#123';
 
@@ -57,20 +54,9 @@ export interface WorldOptions {
 }
 
 export async function startOfflineWorld(options: WorldOptions = {}): Promise<OfflineWorld> {
-  // Amplify names the device from the browser's navigator, which Node does not have.
-  if (!('navigator' in globalThis)) {
-    Object.defineProperty(globalThis, 'navigator', { value: { userAgent: 'Node test' }, configurable: true });
-  }
   const backOffice = await startBackOffice({ memory: true, faults: true });
   const user = addTestUser(backOffice.db, { username: 'Max.Monteur', password: PASSWORD, firstName: 'Max' });
-  const auth = createAmplifyAuthClient({
-    region: backOffice.settings.region,
-    userPoolId: backOffice.settings.userPoolId,
-    userPoolWebClientId: backOffice.settings.clientId,
-    identityPoolId: backOffice.settings.identityPoolId,
-    userPoolEndpoint: backOffice.endpoints.cognito,
-    identityPoolEndpoint: backOffice.endpoints.identity,
-  });
+  const auth = testAuthClient(backOffice);
   await auth.signIn(user.username, PASSWORD);
   const network = new FlakyNetwork();
   const files = new MemoryFileSystem();
@@ -96,12 +82,8 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
     const client = createGraphQLClient(clientDeps);
     await client.ready;
     const timers = new FakeTimers();
-    const services = createOfflineServices({
-      client,
-      search: new AppointmentSearchRepository(client),
-      myAppointments: new MyAppointmentsRepository(client),
-      fileSystem: files,
-      imageResizer: new FakeImageResizer(files),
+    const services = offlineServicesOn(client, {
+      files,
       objectStorage,
       timers,
       randomUUID,
@@ -131,6 +113,27 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
       await backOffice.stop();
     },
   };
+}
+
+/** Tells both managers the connection is back, as the app services do. */
+export async function goOnline(device: { readonly services: OfflineServices }, type = NetworkConnectionType.OTHER): Promise<void> {
+  await device.services.offlineManager.notifyConnected();
+  device.services.syncManager.notifyConnected(type);
+}
+
+/** Tells both managers the connection is gone, as the app services do. */
+export function goOffline(device: { readonly services: OfflineServices }): void {
+  device.services.offlineManager.notifyDisconnected();
+  device.services.syncManager.notifyDisconnected();
+}
+
+/** Online once to bring the worker's appointments onto the device, then offline, with the records of what was sent cleared. */
+export async function synchronisedThenOffline(world: OfflineWorld, device: Device = world.device): Promise<void> {
+  await goOnline(device);
+  await device.services.syncManager.sync();
+  goOffline(device);
+  world.network.sent.length = 0;
+  world.backOffice.faults.clearRecord();
 }
 
 /** Polls until `condition` holds; fails after `timeoutMs` of real time. */

@@ -1,8 +1,8 @@
-import { queueMutations } from '../../offline/queue/queueMutations';
-import { fakeDeviceInfo } from '../../platform/deviceInfo/fakeDeviceInfo';
-import { MemoryKeyValueStore } from '../../platform/keyValueStore/MemoryKeyValueStore';
-import { FakeTimers } from '../../platform/timers/FakeTimers';
-import type { GraphQLClientDeps } from './createGraphQLClient';
+import { queueMutations } from '../src/offline/queue/queueMutations';
+import { fakeDeviceInfo } from '../src/platform/deviceInfo/fakeDeviceInfo';
+import { MemoryKeyValueStore } from '../src/platform/keyValueStore/MemoryKeyValueStore';
+import { FakeTimers } from '../src/platform/timers/FakeTimers';
+import type { GraphQLClientDeps } from '../src/backend/client/createGraphQLClient';
 
 export interface TestClientDeps extends GraphQLClientDeps {
   readonly store: MemoryKeyValueStore;

@@ -1,9 +1,9 @@
 import { Mixpanel } from 'mixpanel-react-native';
 
-import { startBackOffice, type RunningBackOffice } from '../../../backoffice/startBackOffice';
+import { startBackOffice, type RunningBackOffice } from '../../../testSupport/backOffice';
 import { AnalyticsService } from '../../analytics/AnalyticsService';
 import { AppointmentPreviousScreen } from '../../analytics/propertyValues';
-import { waitForCaptured } from '../crashReporter/waitForCaptured';
+import { waitForCaptured } from '../../../testSupport/waitForCaptured';
 import { startMixpanelClient } from './startMixpanelClient';
 
 // The SDK's JavaScript mode (the web app's) reads only these from React Native.

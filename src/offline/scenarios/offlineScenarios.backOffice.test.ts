@@ -1,9 +1,22 @@
 // The reliability scenarios: a real client, queue, cache and back office; afterwards the back
 // office's database must hold every change exactly once, in the order it was made.
-import { findAppointment, closeAppointment as closeInBackOffice } from '../../../backoffice/db/appointments';
-import { filesOfAppointment, findFile } from '../../../backoffice/db/files';
-import { positionsOf } from '../../../backoffice/db/positions';
-import { seedAppointments } from '../../../backoffice/seed/seedAppointments';
+import {
+  closeAppointment as closeInBackOffice,
+  filesOfAppointment,
+  findAppointment,
+  findFile,
+  positionsOf,
+  seedAppointments,
+} from '../../../testSupport/backOffice';
+import {
+  goOffline,
+  goOnline,
+  startOfflineWorld,
+  synchronisedThenOffline,
+  waitFor,
+  type Device,
+  type OfflineWorld,
+} from '../../../testSupport/offlineWorld';
 import { GET_APPOINTMENT_V2 } from '../../backend/documents';
 import type { UnitType } from '../../backend/model';
 import { MutationKey } from '../queue/MutationKey';
@@ -13,15 +26,10 @@ import {
   ObjectStorageRejectedError,
   ObjectStorageUnavailableError,
 } from '../../platform/objectStorage/ObjectStorage';
-import { startOfflineWorld, waitFor, type Device, type OfflineWorld } from './offlineWorld';
 
 jest.setTimeout(30_000);
 
 let world: OfflineWorld;
-beforeAll(() => {
-  // Amplify warns about the local endpoints on every configuration.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
 afterEach(async () => {
   await world?.stop();
 });
@@ -36,25 +44,6 @@ function seed(count: number, status: 'OPEN' | 'CLOSED' = 'OPEN', idPrefix?: stri
     firstDate: '2026-03-02',
     closedAt: status === 'CLOSED' ? new Date().toISOString() : undefined,
   });
-}
-
-async function goOnline(device: Device, type = NetworkConnectionType.OTHER): Promise<void> {
-  await device.services.offlineManager.notifyConnected();
-  device.services.syncManager.notifyConnected(type);
-}
-
-function goOffline(device: Device): void {
-  device.services.offlineManager.notifyDisconnected();
-  device.services.syncManager.notifyDisconnected();
-}
-
-/** Online once to bring the worker's appointments onto the device, then offline. */
-async function synchronisedThenOffline(device: Device): Promise<void> {
-  await goOnline(device);
-  await device.services.syncManager.sync();
-  goOffline(device);
-  world.network.sent.length = 0;
-  world.backOffice.faults.clearRecord();
 }
 
 const readAppointment = async (device: Device, id: string) =>
@@ -75,7 +64,7 @@ describe('changes made offline', () => {
     const [id] = seed(1);
     const { device } = world;
     const { offlineManager, syncManager } = device.services;
-    await synchronisedThenOffline(device);
+    await synchronisedThenOffline(world, device);
 
     await offlineManager.createPosition(id, 'Kabel', 'MATERIAL', 3000, 'METER');
     await offlineManager.createPosition(id, 'Anfahrt', 'LABOR', 500, 'HOUR');
@@ -113,7 +102,7 @@ describe('an unreachable back office', () => {
     const [id] = seed(1);
     const { device } = world;
     const { offlineManager } = device.services;
-    await synchronisedThenOffline(device);
+    await synchronisedThenOffline(world, device);
     await offlineManager.createPosition(id, 'Erste', 'MATERIAL', 1000, 'PIECE');
     await offlineManager.createPosition(id, 'Zweite', 'MATERIAL', 2000, 'PIECE');
     world.backOffice.faults.set(fault);
@@ -140,7 +129,7 @@ describe('an unreachable back office', () => {
     const [id] = seed(1);
     const { device } = world;
     const { offlineManager } = device.services;
-    await synchronisedThenOffline(device);
+    await synchronisedThenOffline(world, device);
     await offlineManager.createPosition(id, 'Erste', 'MATERIAL', 1000, 'PIECE');
     world.backOffice.faults.set({ unavailableNext: 2 });
 
@@ -167,7 +156,7 @@ describe('a change the back office rejects', () => {
     const [id] = seed(1);
     const { device } = world;
     const { offlineManager } = device.services;
-    await synchronisedThenOffline(device);
+    await synchronisedThenOffline(world, device);
     await offlineManager.createPosition(id, 'Abgelehnt', 'MATERIAL', 1000, 'PIECE');
     await offlineManager.createPosition(id, 'Zweite', 'MATERIAL', 2000, 'PIECE');
     await offlineManager.createPosition(id, 'Dritte', 'OTHER', null, null);
@@ -186,7 +175,7 @@ describe('a restart with queued changes', () => {
   it('sends nothing before the first connectivity report, then fetches the identity and replays', async () => {
     world = await startOfflineWorld();
     const [id] = seed(1);
-    await synchronisedThenOffline(world.device);
+    await synchronisedThenOffline(world);
     const before = world.device.services.offlineManager;
     await before.createPosition(id, 'Vor dem Neustart', 'MATERIAL', 1000, 'PIECE');
     const [created] = (await readAppointment(world.device, id))?.positions ?? [];
@@ -214,7 +203,7 @@ describe('a lost answer', () => {
     world = await startOfflineWorld();
     const [id] = seed(1);
     const { device } = world;
-    await synchronisedThenOffline(device);
+    await synchronisedThenOffline(world, device);
     await device.services.offlineManager.createPosition(id, 'Einmal', 'MATERIAL', 1000, 'PIECE');
     await device.services.offlineManager.createPosition(id, 'Danach', 'MATERIAL', 1000, 'PIECE');
     world.network.loseAnswersOf('UpsertPosition');
@@ -307,7 +296,7 @@ describe('a change still queued behind an answered one', () => {
     world = await startOfflineWorld();
     const [id] = seed(1);
     const { device } = world;
-    await synchronisedThenOffline(device);
+    await synchronisedThenOffline(world, device);
     await device.services.offlineManager.createPosition(id, 'Rohr', 'MATERIAL', 1000, 'PIECE');
     await goOnline(device);
     goOffline(device);
@@ -428,7 +417,7 @@ describe('photos', () => {
     world = await startOfflineWorld();
     const [id] = seed(1);
     const { device } = world;
-    await synchronisedThenOffline(device);
+    await synchronisedThenOffline(world, device);
     world.files.writeFile('/pictures/Werkova/zaehler.jpg', picture);
     await device.services.offlineManager.saveAppointmentFile(id, '/pictures/Werkova/zaehler.jpg', 'Zählerstand');
     const [photo] = (await readAppointment(device, id))?.files ?? [];
@@ -456,7 +445,7 @@ describe('photos', () => {
     const [id] = seed(1);
     const { device } = world;
     const { offlineManager } = device.services;
-    await synchronisedThenOffline(device);
+    await synchronisedThenOffline(world, device);
     world.files.writeFile('/pictures/Werkova/weg.jpg', picture);
     await offlineManager.saveAppointmentFile(id, '/pictures/Werkova/weg.jpg', 'Verworfen');
     const [photo] = (await readAppointment(device, id))?.files ?? [];
@@ -492,7 +481,7 @@ describe('photo storage failures', () => {
     });
     const [id] = seed(1);
     const { device } = world;
-    await synchronisedThenOffline(device);
+    await synchronisedThenOffline(world, device);
     world.files.writeFile('/pictures/p.jpg', picture);
     await device.services.offlineManager.saveAppointmentFile(id, '/pictures/p.jpg', 'Foto');
 

@@ -1,5 +1,5 @@
-import { AppConfig } from '../app/AppConfig';
 import { Analytics } from './Analytics';
+import { AppConfig } from './AppConfig';
 
 /**
  * Start-up step: starts the analytics service with the build's project token, without holding

@@ -1,14 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
-import { pushBindingsOf } from '../../backoffice/db/pushBindings';
-import { setVersionPolicy } from '../../backoffice/db/versionPolicy';
-import { startBackOffice, type RunningBackOffice } from '../../backoffice/startBackOffice';
-import { addTestUser } from '../../backoffice/testing/addTestUser';
-import { signInForTest } from '../../backoffice/testing/signInForTest';
+import { pushBindingsOf, setVersionPolicy, startBackOffice, type RunningBackOffice, addTestUser, signInForTest } from '../../testSupport/backOffice';
 import { AnalyticsService } from '../analytics/AnalyticsService';
 import { isNetworkFailure } from '../backend/client/classifyFailure';
 import { createGraphQLClient } from '../backend/client/createGraphQLClient';
-import { testClientDeps } from '../backend/client/testClientDeps';
+import { testClientDeps } from '../../testSupport/testClientDeps';
 import type { UserRole } from '../backend/model';
 import { NetworkConnectionType } from '../offline/sync/NetworkConnectionType';
 import { RecordingAnalyticsClient } from '../platform/analyticsClient/RecordingAnalyticsClient';

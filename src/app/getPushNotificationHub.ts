@@ -1,17 +1,17 @@
-import { lazySingleton } from '../app/lazySingleton';
-import { onError } from '../app/onError';
-import { appStateEvents } from '../platform/appState/appStateEvents';
+import { reactNativeAppState } from '../platform/appState/reactNativeAppState';
 import { getDeviceInfo } from '../platform/deviceInfo/deviceInfo';
 import { pushNotifications } from '../platform/pushNotifications/pushNotifications';
-import { PushNotificationHub } from './PushNotificationHub';
-import { pushPlatformOf } from './pushPlatformOf';
+import { PushNotificationHub } from '../services/PushNotificationHub';
+import { pushPlatformOf } from '../services/pushPlatformOf';
+import { lazySingleton } from './lazySingleton';
+import { onError } from './onError';
 
 /** The process's one push hub; delivery starts when it is first asked for. */
 export const getPushNotificationHub = lazySingleton(
   () =>
     new PushNotificationHub({
       push: pushNotifications,
-      appState: appStateEvents,
+      appState: reactNativeAppState,
       os: pushPlatformOf(getDeviceInfo().systemName),
       onError,
     }),

@@ -1,4 +1,4 @@
-import type { RunningBackOffice } from '../../../backoffice/startBackOffice';
+import type { RunningBackOffice } from './backOffice';
 
 type Captured = ReturnType<RunningBackOffice['dev']['captured']>;
 

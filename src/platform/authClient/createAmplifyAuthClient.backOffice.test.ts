@@ -1,8 +1,8 @@
 import { decodeJwt } from 'jose';
 
-import { listDevices } from '../../../backoffice/db/rememberedDevices';
-import { findAccountByUsername } from '../../../backoffice/db/userAccounts';
-import { startBackOfficeForTest, type BackOfficeSetup } from '../../backend/client/backOfficeTestSetup';
+import { listDevices, findAccountByUsername } from '../../../testSupport/backOffice';
+import { cognitoSettingsOf } from '../../../testSupport/testAuthClient';
+import { startBackOfficeForTest, type BackOfficeSetup } from '../../../testSupport/startBackOfficeForTest';
 import { AuthFailure } from './AuthClient';
 import { createAmplifyAuthClient } from './createAmplifyAuthClient';
 
@@ -50,10 +50,7 @@ test.each([
 
 test('an unreachable user pool fails with NetworkError', async () => {
   const unreachable = createAmplifyAuthClient({
-    region: 'eu-central-1',
-    userPoolId: setup.backOffice.settings.userPoolId,
-    userPoolWebClientId: setup.backOffice.settings.clientId,
-    identityPoolId: setup.backOffice.settings.identityPoolId,
+    ...cognitoSettingsOf(setup.backOffice),
     userPoolEndpoint: 'http://127.0.0.1:9/cognito/',
     identityPoolEndpoint: 'http://127.0.0.1:9/identity/',
   });

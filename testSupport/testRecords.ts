@@ -1,5 +1,5 @@
 // Records as complete as the documents select them, for tests that write them into a cache.
-import type { AppointmentV2, Job } from '../model';
+import type { AppointmentV2, Job } from '../src/backend/model';
 
 const location = {
   __typename: 'LocationV2',

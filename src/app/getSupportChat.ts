@@ -1,5 +1,5 @@
-import { BuildSettingValues } from '../app/AppConfig';
-import { lazySingleton } from '../app/lazySingleton';
+import { BuildSettingValues } from './AppConfig';
+import { lazySingleton } from './lazySingleton';
 import { createSupportChat } from '../platform/supportChat/createSupportChat';
 
 /** The support chat of this build; one that does nothing when the build names no workspace. */

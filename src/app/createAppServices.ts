@@ -1,21 +1,21 @@
-import { Analytics } from '../analytics/Analytics';
-import { AppConfig, BuildSettingValues } from '../app/AppConfig';
-import { onError } from '../app/onError';
 import { isNetworkFailure } from '../backend/client/classifyFailure';
 import type { GraphQLClient } from '../backend/client/GraphQLClient';
 import { getDeviceInfo } from '../platform/deviceInfo/deviceInfo';
-import { hmacSha256 } from '../platform/hmac/hmacSha256';
-import { reachability } from '../platform/reachability/reachability';
+import { nobleHmacSha256 } from '../platform/hmac/nobleHmacSha256';
+import { netInfoReachability } from '../platform/reachability/netInfoReachability';
 import {
   AppServices,
   type ImageCacheControls,
   type OfflineManagerControls,
   type SyncManagerControls,
-} from './AppServices';
+} from '../services/AppServices';
+import { PushNotificationService } from '../services/PushNotificationService';
+import { pushPlatformOf } from '../services/pushPlatformOf';
+import { Analytics } from './Analytics';
+import { AppConfig, BuildSettingValues } from './AppConfig';
 import { getPushNotificationHub } from './getPushNotificationHub';
 import { getSupportChat } from './getSupportChat';
-import { PushNotificationService } from './PushNotificationService';
-import { pushPlatformOf } from './pushPlatformOf';
+import { onError } from './onError';
 
 export interface AppServicesCollaborators {
   readonly graphql: GraphQLClient;
@@ -35,9 +35,9 @@ export function createAppServices(collaborators: AppServicesCollaborators): AppS
     ...collaborators,
     analytics: Analytics,
     analyticsProjectToken: AppConfig.mixpanel.projectToken,
-    reachability,
+    reachability: netInfoReachability,
     supportChat: getSupportChat(),
-    hmacSha256,
+    hmacSha256: nobleHmacSha256,
     // Secrets: read here and handed on, never logged.
     identityHashKeys: { ios: BuildSettingValues.INTERCOM_HASH_IOS, android: BuildSettingValues.INTERCOM_HASH_ANDROID },
     os,

@@ -1,6 +1,6 @@
-import { AppConfig } from '../app/AppConfig';
+import { AnalyticsService } from '../analytics/AnalyticsService';
 import { createAnalyticsClient } from '../platform/analyticsClient/createAnalyticsClient';
-import { AnalyticsService } from './AnalyticsService';
+import { AppConfig } from './AppConfig';
 
 /** The app's one analytics service, reachable from anywhere; events are dropped until it has started. */
 export const Analytics = new AnalyticsService({
