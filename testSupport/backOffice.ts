@@ -8,6 +8,7 @@ export type { CapturedReport, CaptureFilter } from '../backoffice/capture/create
 export type { IssuedCode } from '../backoffice/auth/VerificationCodes';
 export { addTestUser, type TestUser } from '../backoffice/testing/addTestUser';
 export { signInForTest } from '../backoffice/testing/signInForTest';
+export { credentialsForTest } from '../backoffice/testing/credentialsForTest';
 export { seedAppointments, seedJobs } from '../backoffice/seed/seedAppointments';
 export { buildBackOfficeSchema } from '../backoffice/graphql/typeDefs';
 export { findAppointment, closeAppointment } from '../backoffice/db/appointments';
