@@ -4,14 +4,14 @@ import { backOffice, expect, test } from './harness';
 const BACK_OFFICE_PATHS = ['/graphql', '/cognito/', '/identity/', '/s3/werkova-files/k.jpg', '/files/x', '/thumbnails/x', '/capture/x', '/dev/captured'];
 
 test('after one online start, a reload with the connection off still opens the app', async ({ app }) => {
-  await app.open();
-  await expect(app.byTestId('home-screen')).toBeVisible();
+  await app.signIn();
   await expect(app.page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
   // The first start keeps the app once the service worker has taken it in.
   await app.page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
 
+  // The worker stays signed in, and the home screen comes up without a connection.
   await app.reloadOffline();
   await expect(app.byTestId('home-screen')).toBeVisible();
   await app.screenshot('offline start');
