@@ -2,10 +2,9 @@ import { createContext, useContext } from 'react';
 
 import { Analytics } from '../../app/Analytics';
 import { buildSetting } from '../../app/AppConfig';
-import { getGraphQLClient, getOfflineManager, getSyncManager } from '../../app/appSingletons';
+import { getFileSystem, getGraphQLClient, getOfflineManager, getSyncManager } from '../../app/appSingletons';
 import { lazySingleton } from '../../app/lazySingleton';
 import { onError } from '../../app/onError';
-import { fileSystem } from '../../app/screenPorts';
 import type { AnalyticsService } from '../../analytics';
 import type { GraphQLClient } from '../../backend/client/GraphQLClient';
 import type { OfflineManager } from '../../offline/manager/OfflineManager';
@@ -31,7 +30,7 @@ const appServices = lazySingleton(
     syncManager: getSyncManager(),
     offlineManager: getOfflineManager(),
     analytics: Analytics,
-    deleteFile: (path) => fileSystem.delete(path),
+    deleteFile: (path) => getFileSystem().delete(path),
     thumbnailServiceUrl: buildSetting('THUMBNAIL_SERVICE_URL'),
     now: () => new Date(),
     onError,

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/de';
+// Imported by name, so that no bundler takes the locale for an unused side effect and drops it.
+import de from 'dayjs/locale/de';
 
 import { getAppointmentTimeWithDefaultHours, type AppointmentImageUploadSource } from '../../analytics';
 import type { AppointmentV2 } from '../../backend/model';
@@ -7,7 +8,7 @@ import type { AppointmentScreenServices } from './appointmentScreenServices';
 
 /** The description a new photo starts with: when it was taken, "Mo, 03.02.2026, 14:05". */
 export function initialPhotoDescription(now: Date): string {
-  return dayjs(now).locale('de').format('dd, DD.MM.YYYY, HH:mm');
+  return dayjs(now).locale(de).format('dd, DD.MM.YYYY, HH:mm');
 }
 
 type PhotoFlowServices = Pick<AppointmentScreenServices, 'offlineManager' | 'analytics' | 'deleteFile' | 'now' | 'onError'>;

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/de';
+// Imported by name, so that no bundler takes the locale for an unused side effect and drops it.
+import de from 'dayjs/locale/de';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -22,7 +23,7 @@ export interface DocumentProps {
 /** When a document was added, "Mo. 03. Februar 14:05"; the empty text when it cannot be read. */
 export function formatCreationTime(createdAt: string): string {
   const moment = dayjs(createdAt);
-  return createdAt !== '' && moment.isValid() ? moment.locale('de').format('dd. DD. MMMM HH:mm') : '';
+  return createdAt !== '' && moment.isValid() ? moment.locale(de).format('dd. DD. MMMM HH:mm') : '';
 }
 
 /** One row of the job's documents: thumbnail, name, who added it and when. */
