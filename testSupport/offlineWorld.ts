@@ -2,6 +2,7 @@
 // client with its persisted cache, the real authentication client and object storage, the
 // offline services on a clock the test moves, and a network the test can break.
 import { CACHE_SNAPSHOT_KEY } from '../src/backend/client/CachePersistor';
+import { QUEUE_JOURNAL_KEY } from '../src/backend/client/QueueJournal';
 import { createGraphQLClient } from '../src/backend/client/createGraphQLClient';
 import type { GraphQLClient } from '../src/backend/client/GraphQLClient';
 import { GET_OFFLINE_QUEUE } from '../src/backend/documents';
@@ -39,8 +40,8 @@ export interface OfflineWorld {
   readonly files: MemoryFileSystem;
   /** The device as started first. */
   readonly device: Device;
-  /** The cache snapshot as the device has stored it. */
-  storedSnapshot(): string;
+  /** What the device has stored of its cache: the snapshot and the queue journal. */
+  storedCache(): string;
   /** The same device started again: same stored snapshot and files, new objects. */
   restart(): Promise<Device>;
   stop(): Promise<void>;
@@ -106,7 +107,7 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
     network,
     files,
     device: await startDevice(),
-    storedSnapshot: () => values.get(CACHE_SNAPSHOT_KEY) ?? '',
+    storedCache: () => (values.get(CACHE_SNAPSHOT_KEY) ?? '') + (values.get(QUEUE_JOURNAL_KEY) ?? ''),
     restart: startDevice,
     stop: async () => {
       await auth.signOut().catch(() => undefined);

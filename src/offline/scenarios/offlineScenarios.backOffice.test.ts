@@ -337,7 +337,7 @@ describe('changes made online', () => {
     const storedWhenSent: boolean[] = [];
     world.network.beforeSending('UpsertPosition', ({ variables }) => {
       const { description } = variables.position as { description: string };
-      storedWhenSent.push(world.storedSnapshot().includes(`\\"description\\":\\"${description}\\"`));
+      storedWhenSent.push(world.storedCache().includes(`\\"description\\":\\"${description}\\"`));
     });
 
     await Promise.all([
