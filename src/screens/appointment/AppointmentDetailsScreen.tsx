@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
 import type { AppointmentPreviousScreen } from '../../analytics';
-import { usePopOnHardwareBack, type NavigationProps } from '../../app/navigation';
+import { APPOINTMENT_DETAILS_SCREEN_NAME, usePopOnHardwareBack, type NavigationProps } from '../../app/navigation';
 import { colors, fonts } from '../../app/style';
 import { GET_JOB } from '../../backend/documents';
 import { t } from '../../text';
@@ -63,7 +63,7 @@ export function AppointmentDetailsScreen({ componentId, appointmentId, jobId, fr
 
   return (
     <BackArrowContext.Provider value={backArrow}>
-      <View style={styles.screen} testID="appointment-details-screen">
+      <View style={styles.screen} testID={APPOINTMENT_DETAILS_SCREEN_NAME}>
         <TabView
           navigationState={{ index, routes: ROUTES }}
           renderScene={renderScene}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppointmentPreviousScreen } from '../../analytics';
-import { usePopOnHardwareBack, type NavigationProps } from '../../app/navigation';
+import { APPOINTMENT_V2_DETAILS_SCREEN_NAME, usePopOnHardwareBack, type NavigationProps } from '../../app/navigation';
 import { colors } from '../../app/style';
 import { queryLoadingGuard } from '../../ui';
 import { AppointmentDetailsView } from './AppointmentDetailsView';
@@ -27,7 +27,7 @@ export function AppointmentV2DetailsScreen({ componentId, appointmentId, fromScr
 
   return (
     <BackArrowContext.Provider value={backArrow}>
-      <View style={styles.screen} testID="appointment-v2-details-screen">
+      <View style={styles.screen} testID={APPOINTMENT_V2_DETAILS_SCREEN_NAME}>
         {queryLoadingGuard(reads.shown, reads.shown.data, ({ appointmentV2 }) =>
           appointmentV2 ? <AppointmentDetailsView appointment={appointmentV2} componentId={componentId} /> : null,
         )}
