@@ -41,6 +41,9 @@ const DOCUMENT_TYPES: Record<DocumentKind, DocumentType> = {
   [DocumentKind.Unknown]: DocumentType.UNSUPPORTED_FILE,
 };
 
+// A section's own separator replaces the list's only when it is a component.
+const NoSeparator = () => null;
+
 /** The "Projekt" tab: the job's details, its documents and its other appointments. */
 export function JobTab({ job, currentAppointmentId, componentId }: JobTabProps) {
   const services = useAppointmentScreenServices();
@@ -97,7 +100,7 @@ export function JobTab({ job, currentAppointmentId, componentId }: JobTabProps) 
         <DetailHeader title={t('jobDetails.documentsHeader', { count: documents.length })} upperCase={false} textStyle={styles.documentsHeader} />
       ),
       data: documents.map((document) => ({ kind: 'document', key: `document-${document.id}`, document })),
-      ItemSeparatorComponent: null,
+      ItemSeparatorComponent: NoSeparator,
     });
   }
   if (history.length > 0) {

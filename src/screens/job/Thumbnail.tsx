@@ -22,7 +22,7 @@ export const Thumbnail = memo(function Thumbnail({ file, kind }: ThumbnailProps)
         <View style={[styles.box, styles.page, { width: 84, height: 84, top: 22, left: 6 }]} />
         <View style={[styles.box, styles.page, { width: 92, height: 92, top: 9, left: 2 }]} />
         <View style={[styles.box, styles.page]}>
-          {file.url ? <Image source={{ uri: file.url }} style={styles.picture} resizeMode="cover" testID="thumbnail-pdf-image" /> : null}
+          {file.url ? <Image source={{ uri: file.url }} style={styles.firstPage} testID="thumbnail-pdf-image" /> : null}
         </View>
       </View>
     );
@@ -46,5 +46,7 @@ const styles = StyleSheet.create({
   stackRoom: { width: SIDE, height: 106 },
   page: { position: 'absolute', top: 0, left: 0 },
   picture: { width: SIDE, height: SIDE },
+  // The page at its A4 proportions, cut off below the box: the top of the first page shows.
+  firstPage: { width: SIDE, height: Math.round(SIDE * Math.SQRT2) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -27,7 +27,7 @@ export const PhotosSection = memo(function PhotosSection({ files, onPhotoPress, 
           <Pressable
             key={file.id}
             testID={`photo-${file.id}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={file.description || t('appointmentDetails.photosHeader')}
             disabled={disabled}
             onPress={() => onPhotoPress(file)}
