@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../app/style';
-import { fullName } from '../../backend/format/fullName';
+import { fullName } from '../../backend/format/contacts';
 import type { DocumentCreator, File } from '../../backend/model';
 import type { DocumentKind } from './DocumentKind';
 import { Thumbnail } from './Thumbnail';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { getAddressContent, getContactInfo } from '../../../backend/format';
-import { fullName } from '../../../backend/format/fullName';
+import { fullName } from '../../../backend/format/contacts';
 import type { AppointmentV2 } from '../../../backend/model';
 import { t } from '../../../text';
 import { DetailHeader, InfoBlock, InfoBlockAction } from '../../../ui';
