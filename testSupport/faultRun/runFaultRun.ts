@@ -5,7 +5,8 @@
 // the back office holds.
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { GET_APPOINTMENT_V2 } from '../../src/backend/documents';
+import { FetchPolicy } from '../../src/backend/client/FetchPolicy';
+import { GET_APPOINTMENT_V2, GET_COMPANY_USERS, GET_USER } from '../../src/backend/documents';
 import type { AppointmentV2 } from '../../src/backend/model';
 import { MutationKey } from '../../src/offline/queue/MutationKey';
 import type { AppointmentUpdate } from '../../src/offline/optimistic/optimisticOperations';
@@ -31,7 +32,8 @@ export interface FaultRunSummary {
   readonly restarts: number;
   readonly kills: number;
   readonly refusedFiles: number;
-  readonly reported: number;
+  /** Failures that went to the global error handler, by name and message. */
+  readonly reported: readonly string[];
   readonly differences: readonly string[];
 }
 
@@ -111,9 +113,21 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
       model.add(modelFromBackOffice(world, id));
     }
     let device = world.device;
+    // What the app's service start and the appointment form read, so later reads find it cached.
+    const readUsers = async () => {
+      for (const query of [GET_USER, GET_COMPANY_USERS]) {
+        await device.client.query({ query, fetchPolicy: FetchPolicy.NetworkOnly }).catch(() => undefined);
+      }
+    };
     await goOnline(device);
+    await readUsers();
     await device.services.syncManager.sync();
     let online = true;
+    /** The form offers assignees only from the company's users it can read. */
+    const pickable = async () =>
+      ((await device.client.query({ query: GET_COMPANY_USERS, fetchPolicy: FetchPolicy.CacheOnly })).data?.company?.users ?? []).map(
+        (u) => u.id,
+      );
 
     const shown = async (id: string): Promise<AppointmentV2 | undefined> =>
       (await device.client.query({ query: GET_APPOINTMENT_V2, variables: { id } })).data?.appointmentV2 ?? undefined;
@@ -128,11 +142,12 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
     const manager = () => device.services.offlineManager;
     const startDevice = async () => {
       device = await world.restart();
-      if (online) void goOnline(device);
+      if (online) void readUsers().then(() => goOnline(device));
     };
 
     const worker = {
       async createAppointment(): Promise<void> {
+        if (!(await pickable()).includes(colleague.id)) return;
         const n = ++serial;
         const id = `10000000-0000-4000-8000-${String(seed % 1e6).padStart(6, '0')}${String(n).padStart(6, '0')}`;
         const assignees = rng.chance(0.5) ? [user.id, colleague.id] : [user.id];
@@ -183,7 +198,8 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
           notificationMobileNumber: '',
           shouldNotifyMobileNumber: false,
         };
-        const field = rng.pick(['name', 'description', 'times', 'assignees'] as const);
+        const fields = ['name', 'description', 'times', ...((await pickable()).includes(colleague.id) ? ['assignees' as const] : [])] as const;
+        const field = rng.pick(fields);
         let edited: AppointmentUpdate;
         if (field === 'name') {
           edited = { ...form, name: `Name ${n}` };
@@ -417,6 +433,8 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
     backOffice.faults.reset();
     online = true;
     await drain(device);
+    await goOnline(device);
+    if (!device.services.syncManager.canSync()) throw new Error('No synchronisation may run after the queue drained');
     await device.services.syncManager.sync();
     reported.push(...device.reported);
 
@@ -443,7 +461,7 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
       restarts,
       kills,
       refusedFiles,
-      reported: reported.length,
+      reported: reported.map((error) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error))),
       differences,
     };
   } finally {
@@ -465,6 +483,15 @@ async function drain(device: Device): Promise<void> {
   }
 }
 
+function countNames(failures: readonly string[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const failure of failures) {
+    const name = failure.split(':', 1)[0];
+    counts[name] = (counts[name] ?? 0) + 1;
+  }
+  return counts;
+}
+
 export function formatSummary(summary: FaultRunSummary): string {
   const list = (counts: Readonly<Record<string, number>>) =>
     Object.entries(counts)
@@ -475,7 +502,9 @@ export function formatSummary(summary: FaultRunSummary): string {
     `fault run: seed ${summary.seed}, ${summary.operations} operations`,
     `  worker actions ${total(summary.actions)}: ${list(summary.actions)}`,
     `  flips ${summary.flips}; faults ${total(summary.faults)}: ${list(summary.faults)}`,
-    `  restarts ${summary.restarts}, hard kills ${summary.kills}; files refused by storage ${summary.refusedFiles}; failures reported ${summary.reported}`,
+    `  restarts ${summary.restarts}, hard kills ${summary.kills}; files refused by storage ${summary.refusedFiles}`,
+    `  failures reported ${summary.reported.length}: ${list(countNames(summary.reported))}`,
     `  differences ${summary.differences.length}${summary.differences.map((d) => `\n    ${d}`).join('')}`,
+    ...(summary.differences.length > 0 ? summary.reported.map((failure) => `    reported: ${failure}`) : []),
   ].join('\n');
 }
