@@ -10,7 +10,8 @@ import { GET_APPOINTMENT_V2, GET_COMPANY_USERS, GET_USER } from '../../src/backe
 import type { AppointmentV2 } from '../../src/backend/model';
 import { MutationKey } from '../../src/offline/queue/MutationKey';
 import type { AppointmentUpdate } from '../../src/offline/optimistic/optimisticOperations';
-import { assigneesOf, findAppointment, findFile, positionsOf, seedAppointments } from '../backOffice';
+import { ObjectStorageRejectedError } from '../../src/platform/objectStorage/ObjectStorage';
+import { assigneesOf, filesOfAppointment, findAppointment, findFile, positionsOf, seedAppointments, signatureOf } from '../backOffice';
 import { goOffline, goOnline, startOfflineWorld, type Device, type OfflineWorld } from '../offlineWorld';
 import { compareOutcome } from './compareOutcome';
 import { SeededRandom } from './seededRandom';
@@ -96,7 +97,6 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
   let flips = 0;
   let restarts = 0;
   let kills = 0;
-  let refusals = 0;
   let serial = 0;
   const reported: unknown[] = [];
   const differences: string[] = [];
@@ -366,10 +366,8 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
         else if (kind === 'delay') switches.set({ delayMs: switches.state.delayMs > 0 ? 0 : 5 + rng.below(25) });
         else if (kind === 'loseAnswer') switches.set({ loseAnswer: { name: rng.pick(OPERATIONS_LOSING_ANSWERS) } });
         else if (kind === 'storageDrop') switches.set({ storage: { fault: 'drop' } });
-        else if (kind === 'storageRefuse') {
-          refusals++;
-          switches.set({ storage: { fault: 'refuse' } });
-        } else switches.set({ identity: { fault: 'drop' } });
+        else if (kind === 'storageRefuse') switches.set({ storage: { fault: 'refuse' } });
+        else switches.set({ identity: { fault: 'drop' } });
       },
 
       /** Time passes: a retry wait of the device runs out. */
@@ -438,19 +436,22 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
     await device.services.syncManager.sync();
     reported.push(...device.reported);
 
-    // A photo whose upload the storage refused is dropped by design: registered, never stored.
+    // A photo whose upload the storage refused is dropped by design: registered, but never
+    // linked (a retry may be refused after an earlier try stored it).
     let refusedFiles = 0;
     for (const appointment of model.appointments.values()) {
+      const linked = new Set(filesOfAppointment(backOffice.db, appointment.id).map((file) => file.id));
+      const signed = signatureOf(backOffice.db, appointment.id).fileId;
       for (const fileId of [...appointment.photos.keys(), appointment.signature.fileId]) {
-        if (fileId === null) continue;
-        const file = findFile(backOffice.db, fileId);
-        if (file !== undefined && file.status !== 'UPLOADED') {
+        if (fileId === null || linked.has(fileId) || signed === fileId) continue;
+        if (findFile(backOffice.db, fileId) !== undefined) {
           refusedFiles++;
           model.dropRefusedFile(fileId);
         }
       }
     }
-    if (refusedFiles > refusals) differences.push(`${refusedFiles} files were not uploaded, but storage refused only ${refusals}`);
+    const refused = reported.filter((error) => error instanceof ObjectStorageRejectedError).length;
+    if (refusedFiles > refused) differences.push(`${refusedFiles} files were not linked, but storage refused only ${refused}`);
     differences.push(...(await compareOutcome(model.appointments.values(), backOffice.db, user.companyId, device.client)));
     return {
       seed,
