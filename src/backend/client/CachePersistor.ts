@@ -26,7 +26,7 @@ interface StoredSummary {
 }
 
 /** Slices of restoring take about this long before the event loop gets a turn. */
-const RESTORE_PIECE_MS = 12;
+const RESTORE_PIECE_MS = 8;
 
 export class CorruptSnapshotError extends Error {
   constructor(cause: unknown) {
@@ -193,6 +193,7 @@ export class CachePersistor {
       return;
     }
     // Queue changes made after the stored snapshot come from the journal.
+    await timers.nextTurn();
     const restored = await this.journal.restoreInto(snapshot);
     if (Object.keys(restored).length === 0) return;
     try {
