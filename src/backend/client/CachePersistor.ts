@@ -252,7 +252,10 @@ export class CachePersistor {
     }
     try {
       const mark = this.journal.mark();
-      await store.setItem(CACHE_SNAPSHOT_KEY, taggedSnapshot(tag, this.journal.markSnapshot(cache.extract(), mark)));
+      const records = this.journal.markSnapshot(cache.extract(), mark);
+      // The cache replaces a record it changes, so the records taken stay as they were.
+      await timers.nextTurn();
+      await store.setItem(CACHE_SNAPSHOT_KEY, taggedSnapshot(tag, records));
       await this.journal.snapshotStored(mark);
     } catch (error) {
       // Kept dirty: the next change, or going to the background, tries again.
