@@ -222,7 +222,7 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
         }
         // The app keeps no optimistic layers (its optimistic changes are written to the cache
         // itself), so reads go to the store directly: through the empty optimistic layer every
-        // field read is tracked twice, which made the first read of a long list a third slower.
+        // field read would be tracked twice.
         unwatch = cache.watch({
           query: query as DocumentNode,
           variables: variables as OperationVariables,
