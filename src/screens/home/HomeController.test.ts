@@ -60,6 +60,9 @@ async function setUp(options: { forceUpdate?: boolean } = {}) {
       deregisterAppointmentsUpdated: (id) => void updateListeners.delete(id),
       loadFromCache: record('loadFromCache'),
       sync: record('sync'),
+      registerSyncFinished: async () => 'finished-1',
+      deregisterSyncFinished: () => undefined,
+      canSync: () => true,
     },
     analytics: { trackLogOut: () => log.push('trackLogOut') },
     authClient: {

@@ -6,6 +6,7 @@ import type { AppointmentsUpdatedListener } from '../../offline/sync/SyncManager
 import type { AuthClient } from '../../platform/authClient/AuthClient';
 import type { SupportChat } from '../../platform/supportChat/SupportChat';
 import { t } from '../../text';
+import type { RefreshSync } from './list/ListRefresh';
 
 /** The pushes and top-bar changes of the home screen's own navigation. */
 export interface HomeNavigationActions {
@@ -36,7 +37,7 @@ export interface HomeServices {
     shutdown(): Promise<void>;
   };
   readonly pushHub: { registerForNotifications(callback: () => void): () => void };
-  readonly syncManager: {
+  readonly syncManager: RefreshSync & {
     registerAppointmentsUpdated(listener: AppointmentsUpdatedListener): Promise<string>;
     deregisterAppointmentsUpdated(id: string): void;
     loadFromCache(): Promise<void>;
