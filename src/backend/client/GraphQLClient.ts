@@ -1,4 +1,4 @@
-import type { ApolloClient, DocumentNode, OperationVariables, TypedDocumentNode } from '@apollo/client';
+import type { ApolloCache, ApolloClient, DocumentNode, OperationVariables, TypedDocumentNode } from '@apollo/client';
 import type { GraphQLFormattedError } from 'graphql';
 
 import type { FetchPolicy } from './FetchPolicy';
@@ -31,6 +31,17 @@ export interface CacheAnswer<TData> {
   /** The parts the cache does not hold; undefined when the answer is complete. */
   readonly missing: MissingParts | undefined;
 }
+
+/** An answer of the back office as it was stored in the cache. */
+export interface StoredAnswer {
+  readonly document: DocumentNode;
+  /** The variables object the request was made with. */
+  readonly variables: OperationVariables | undefined;
+  readonly data: Record<string, unknown>;
+}
+
+/** Writes into the cache together with a stored answer; synchronous, inside the same batch. */
+export type AnswerHook = (answer: StoredAnswer, cache: ApolloCache) => void;
 
 export interface QueryOptions<TData, TVariables> {
   readonly query: Document<TData, TVariables>;
@@ -110,6 +121,15 @@ export interface GraphQLClient {
 
   /** Empties the cache (offline queue included) and its stored snapshot, then writes the defaults. */
   resetStore(): Promise<void>;
+  /**
+   * Runs `hook` in the same write as every answer of the back office that is stored (mutation
+   * answers and network-only query answers), so no reader sees the answer without what the hook
+   * writes; returns the unsubscribe.
+   */
+  onAnswerStored(hook: AnswerHook): () => void;
+  /** Runs `update` on the cache in one batch, after the restore. */
+  updateCache(update: (cache: ApolloCache) => void): Promise<void>;
+
   /** Runs `handler` after every reset, after the defaults are written; returns the unsubscribe. */
   onResetStore(handler: () => Promise<void> | void): () => void;
   /** Writes the snapshot of pending changes now. */

@@ -1,4 +1,4 @@
-import { ApolloClient, type DocumentNode, type OperationVariables } from '@apollo/client';
+import { ApolloClient, type ApolloCache, type DocumentNode, type OperationVariables } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { LocalState } from '@apollo/client/local-state';
 
@@ -10,7 +10,7 @@ import { CachePersistor } from './CachePersistor';
 import { createRequestLink } from './createRequestLink';
 import { documentForData } from './documentForData';
 import { FetchPolicy } from './FetchPolicy';
-import type { GraphQLClient } from './GraphQLClient';
+import type { AnswerHook, GraphQLClient, StoredAnswer } from './GraphQLClient';
 import { hasLocalFields } from './hasLocalFields';
 import { localQueryResolvers } from './localQueryResolvers';
 import { LOCAL_ROOT_FIELDS, writeLocalDefaults } from './localDefaults';
@@ -89,6 +89,11 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
     await purged;
   });
 
+  const answerHooks = new Set<AnswerHook>();
+  const runAnswerHooks = (answer: StoredAnswer) => (batch: ApolloCache) => {
+    for (const hook of answerHooks) hook(answer, batch);
+  };
+
   const ready = persistor.ready;
   const whenReady = async <T>(operation: () => T | Promise<T>): Promise<T> => {
     await ready;
@@ -113,7 +118,17 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
         });
         if (result.error !== undefined && !CombinedGraphQLErrors.is(result.error)) throw result.error;
         if (storeAnswer && result.data != null) {
-          cache.writeQuery({ query: query as DocumentNode, variables: variables as OperationVariables, data: result.data });
+          const answer = {
+            document: query as DocumentNode,
+            variables: variables as OperationVariables | undefined,
+            data: result.data as Record<string, unknown>,
+          };
+          cache.batch({
+            update: (batch) => {
+              batch.writeQuery({ query: answer.document, variables: answer.variables, data: answer.data });
+              runAnswerHooks(answer)(batch);
+            },
+          });
         }
         const errors = CombinedGraphQLErrors.is(result.error) ? result.error.errors : [];
         const data = (result.data ?? undefined) as never;
@@ -177,7 +192,12 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
           fetchPolicy: 'no-cache',
         });
         if (result.data != null && !hasLocalFields(mutation as DocumentNode)) {
-          storeMutationAnswer(cache, mutation as DocumentNode, variables as OperationVariables, result.data as Record<string, unknown>);
+          const answer = {
+            document: mutation as DocumentNode,
+            variables: variables as OperationVariables | undefined,
+            data: result.data as Record<string, unknown>,
+          };
+          storeMutationAnswer(cache, answer.document, answer.variables, answer.data, runAnswerHooks(answer));
         }
         return { data: (result.data ?? undefined) as never };
       }),
@@ -221,6 +241,12 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
       whenReady(async () => {
         await apollo.resetStore();
       }),
+    onAnswerStored: (hook) => {
+      answerHooks.add(hook);
+      return () => answerHooks.delete(hook);
+    },
+    updateCache: (update) => whenReady(() => cache.batch({ update })),
+
     onResetStore: (handler) =>
       apollo.onResetStore(async () => {
         await handler();

@@ -7,6 +7,7 @@ import * as changes from '../optimistic/optimisticOperations';
 import type { MutationData } from '../queue/mutationData';
 import { QueueAppender } from '../queue/QueueAppender';
 import { QueueChangeWatch } from '../queue/QueueChangeWatch';
+import { PendingChanges } from '../queue/PendingChanges';
 import { QueueReplay } from '../queue/QueueReplay';
 import type { MutateRequest, OfflineClient, ReplayOutcome, SyncGate } from '../queue/queueTypes';
 import type { BackoffPolicy } from '../retry/RetryBackoff';
@@ -49,6 +50,7 @@ export class OfflineManager {
     this.replay = new QueueReplay({
       ...deps,
       watch,
+      pendingChanges: new PendingChanges(deps.client, watch),
       canReplay: () => this.connected && this.identityId !== '',
       replayFileEntry: (data, entry, pop) => this.runFileUploadMutation(data, entry, pop),
     });

@@ -6,6 +6,7 @@ import { RetryBackoff, type BackoffPolicy } from '../retry/RetryBackoff';
 import { carriesFile } from './MutationKey';
 import { mutationDocuments } from './mutationDocuments';
 import { parseMutationData, type MutationData } from './mutationData';
+import type { PendingChanges } from './PendingChanges';
 import type { QueueChangeWatch, QueueReading } from './QueueChangeWatch';
 import type { FileEntryReplay, OfflineClient, ReplayOutcome, SyncGate } from './queueTypes';
 
@@ -13,6 +14,7 @@ export interface QueueReplayDependencies {
   readonly client: OfflineClient;
   readonly sync: SyncGate;
   readonly watch: QueueChangeWatch;
+  readonly pendingChanges: PendingChanges;
   /** The manager is online and knows the worker's identity. */
   readonly canReplay: () => boolean;
   readonly replayFileEntry: FileEntryReplay;
@@ -108,7 +110,10 @@ export class QueueReplay {
 
   private async replayPlain(data: MutationData, pop: () => Promise<void>): Promise<ReplayOutcome> {
     try {
-      await this.deps.client.mutate({ mutation: mutationDocuments[data.mutation], variables: data.variables });
+      const { variables } = data;
+      await this.deps.pendingChanges.sending(variables, () =>
+        this.deps.client.mutate({ mutation: mutationDocuments[data.mutation], variables }),
+      );
     } catch (error) {
       if (this.deps.isNetworkError(error)) return 'retry';
       this.deps.reportError(error);

@@ -25,6 +25,16 @@ function changeQueue(cache: ApolloCache, change: (queue: readonly StoreValue[]) 
   return found;
 }
 
+/** The stored entries as they are, without reading the queue through a query. */
+export function storedQueue(cache: ApolloCache): readonly OfflineQueueEntry[] {
+  let entries: readonly OfflineQueueEntry[] = [];
+  changeQueue(cache, (queue) => {
+    entries = queue as readonly OfflineQueueEntry[];
+    return queue;
+  });
+  return entries;
+}
+
 interface AddToQueueArguments {
   readonly objectId: string;
   readonly data: { readonly mutation: string; readonly variables: MutationVariables };

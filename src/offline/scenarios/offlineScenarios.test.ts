@@ -5,6 +5,7 @@ import { filesOfAppointment, findFile } from '../../../backoffice/db/files';
 import { positionsOf } from '../../../backoffice/db/positions';
 import { seedAppointments } from '../../../backoffice/seed/seedAppointments';
 import { GET_APPOINTMENT_V2 } from '../../backend/documents';
+import type { UnitType } from '../../backend/model';
 import { MutationKey } from '../queue/MutationKey';
 import { NetworkConnectionType } from '../sync/NetworkConnectionType';
 import { SYNC_PERIOD_MS } from '../sync/SyncManager';
@@ -224,6 +225,113 @@ describe('a lost answer', () => {
 
     expect(world.backOffice.faults.operationNames).toEqual(['UpsertPosition', 'UpsertPosition', 'UpsertPosition']);
     expect(storedPositions(id)).toEqual(['Einmal', 'Danach']);
+  });
+});
+
+describe('a change still queued behind an answered one', () => {
+  const edit = (id: string) => ({
+    id,
+    name: 'Wartung neu',
+    description: 'Kessel',
+    startDate: '2026-03-02',
+    endDate: '2026-03-02',
+    isFullDay: true,
+    startTime: null,
+    endTime: null,
+    assignees: [world.user.id],
+    notificationMobileNumber: '',
+    shouldNotifyMobileNumber: false,
+  });
+
+  /** Online until the first entry is answered and the second waits on its retry after a 503. */
+  async function answerFirstOnly(device: Device, waitingOperation: string): Promise<{ online: Promise<void> }> {
+    let first = true;
+    world.network.beforeSending(waitingOperation, () => {
+      if (first) world.backOffice.faults.set({ unavailableNext: 1 });
+      first = false;
+    });
+    const online = goOnline(device);
+    await nextWait(device);
+    return { online };
+  }
+
+  it.each([
+    [
+      'a work report is added to, from what the editor shows',
+      'SetWorkReport',
+      async (device: Device, id: string) => {
+        const report = 'Zeile 1';
+        await device.services.offlineManager.mutate({
+          mutation: MutationKey.SetWorkReport,
+          objectId: id,
+          variables: { appointmentId: id, workReport: report },
+          expectedResponse: { appointment: { __typename: 'AppointmentV2', id, workReport: report } },
+        });
+      },
+      async (device: Device, id: string) => {
+        const shown = (await readAppointment(device, id))?.workReport;
+        const report = `${shown ?? ''}\nZeile 2`;
+        await device.services.offlineManager.mutate({
+          mutation: MutationKey.SetWorkReport,
+          objectId: id,
+          variables: { appointmentId: id, workReport: report },
+          expectedResponse: { appointment: { __typename: 'AppointmentV2', id, workReport: report } },
+        });
+      },
+      (id: string) => expect(findAppointment(world.backOffice.db, world.user.companyId, id)?.workReport).toBe('Zeile 1\nZeile 2'),
+    ],
+    [
+      'a position’s text is changed, from what the editor shows',
+      'UpsertPosition',
+      async (device: Device, id: string) => {
+        const [position] = (await readAppointment(device, id))?.positions ?? [];
+        await device.services.offlineManager.updatePosition(id, position.id, position.description ?? '', 'MATERIAL', 7_000_000, 'METER');
+      },
+      async (device: Device, id: string) => {
+        const [shown] = (await readAppointment(device, id))?.positions ?? [];
+        await device.services.offlineManager.updatePosition(
+          id,
+          shown.id,
+          'Kupferrohr',
+          'MATERIAL',
+          shown.amountThousands ?? null,
+          (shown.unit ?? null) as UnitType | null,
+        );
+      },
+      (id: string) =>
+        expect(positionsOf(world.backOffice.db, id).map((p) => [p.description, p.amountThousands, p.unit])).toEqual([
+          ['Kupferrohr', 7_000_000, 'METER'],
+        ]),
+    ],
+  ])('keeps showing the queued change, so the next edit keeps it: %s', async (_, operation, queueChange, editAgain, expectStored) => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    const { device } = world;
+    await synchronisedThenOffline(device);
+    await device.services.offlineManager.createPosition(id, 'Rohr', 'MATERIAL', 1000, 'PIECE');
+    await goOnline(device);
+    goOffline(device);
+    world.backOffice.faults.clearRecord();
+    const [before] = (await readAppointment(device, id))?.positions ?? [];
+    await device.services.offlineManager.updateAppointment(edit(id));
+    await queueChange(device, id);
+    const queued = await readAppointment(device, id);
+
+    const { online } = await answerFirstOnly(device, operation);
+    const mutations = world.backOffice.faults.requests.filter((r) => r.operationType === 'mutation');
+    expect(mutations.map((r) => r.operationName)).toEqual(['UpdateAppointment', operation]);
+    const shown = await readAppointment(device, id);
+    expect(shown?.name).toBe('Wartung neu');
+    expect(shown?.workReport).toBe(queued?.workReport);
+    expect(shown?.positions).toEqual(queued?.positions);
+    expect(shown?.positions?.[0].id).toBe(before.id);
+
+    await editAgain(device, id);
+    await device.timers.advance(await nextWait(device));
+    await online;
+    await waitFor(async () => (await device.queue()).length === 0);
+
+    expectStored(id);
   });
 });
 
