@@ -63,6 +63,7 @@ async function setUp(options: { forceUpdate?: boolean } = {}) {
       registerSyncFinished: async () => 'finished-1',
       deregisterSyncFinished: () => undefined,
       canSync: () => true,
+      syncWhenPossible: () => void log.push('syncWhenPossible'),
     },
     analytics: { trackLogOut: () => log.push('trackLogOut') },
     authClient: {
@@ -142,6 +143,7 @@ describe('home screen start', () => {
       'updates registered',
       'loadUserId',
       'loadFromCache',
+      'syncWhenPossible',
       'init',
       'force update "Update notwendig"',
     ]);

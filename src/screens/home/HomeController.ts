@@ -42,6 +42,7 @@ export interface HomeServices {
     deregisterAppointmentsUpdated(id: string): void;
     loadFromCache(): Promise<void>;
     sync(): Promise<void>;
+    syncWhenPossible(): void;
   };
   readonly analytics: { trackLogOut(): void };
   readonly authClient: Pick<AuthClient, 'currentAuthenticatedUser' | 'forgetDevice' | 'signOut'>;
@@ -113,6 +114,8 @@ export class HomeController {
     await registered;
     if (this.disposed) return;
     syncManager.loadFromCache().catch(onError);
+    // Sign-out emptied the cache, and off Wi-Fi no periodic run would fill it again.
+    syncManager.syncWhenPossible();
     await appServices.init();
     if (this.disposed) return;
     if (appServices.shouldForceUpdate()) this.host.navigation.toForceVersionScreen(t('forceUpdate.title'));
