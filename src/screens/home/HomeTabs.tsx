@@ -44,7 +44,7 @@ export function HomeTabs(props: HomeTabsProps) {
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
     <View style={styles.scene}>
       <AppointmentList
-        testID={`appointment-list-${route.key}`}
+        testID={`home-list-${route.key}`}
         sections={
           route.key === 'open'
             ? getOpenAppointmentsSection(props.openAppointments, now)
