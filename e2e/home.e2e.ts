@@ -129,6 +129,21 @@ test.describe('home screen', () => {
   test('the demo worker sees the day in both tabs, and the drawer', async ({ app }) => {
     await app.signIn(DEMO.worker);
     const open = list(app, 'open');
+    const today = dayjs();
+    const [yearEndStart, yearEndEnd] = demoYearEnd(today);
+    // Later ones by their first day; where the year end falls among them depends on today.
+    const later = (
+      [
+        ['demo-appointment-mehrtaegig', -1],
+        ['demo-appointment-verkabelung', 3],
+        ['demo-appointment-montage', 7],
+        ['demo-appointment-wartung', 14],
+        ['demo-appointment-jahreswechsel', yearEndStart.startOf('day').diff(today.startOf('day'), 'day')],
+      ] as const
+    )
+      .slice()
+      .sort((a, b) => a[1] - b[1])
+      .map(([id]) => id);
     await expect(card(app, 'demo-appointment-fliesen')).toBeVisible();
     const expectedOpen = [
       '# OHNE TERMIN',
@@ -147,11 +162,7 @@ test.describe('home screen', () => {
       'demo-appointment-abnahme-morgen',
       'demo-appointment-silikon',
       '# SPÄTER',
-      'demo-appointment-mehrtaegig',
-      'demo-appointment-verkabelung',
-      'demo-appointment-montage',
-      'demo-appointment-wartung',
-      'demo-appointment-jahreswechsel',
+      ...later,
     ];
     // The two without a date keep the order the back office sent them in.
     const sortedNoDate = async () => {
@@ -160,12 +171,10 @@ test.describe('home screen', () => {
     };
     await expect.poll(sortedNoDate).toEqual(expectedOpen);
 
-    const today = dayjs();
     const overdue = card(app, 'demo-appointment-ueberfaellig');
     await expect(overdue).toContainText('Überfällig');
     await expect(overdue.getByTestId('overdue-stripe')).toHaveCSS('background-color', 'rgb(191, 29, 8)');
     await expect(card(app, 'demo-appointment-fliesen')).toContainText(`${date(today)} 08:00 - 12:00`);
-    const [yearEndStart, yearEndEnd] = demoYearEnd(today);
     const acrossTheYear = card(app, 'demo-appointment-jahreswechsel');
     await acrossTheYear.scrollIntoViewIfNeeded();
     await expect(acrossTheYear).toContainText(`${date(yearEndStart, true)} 09:00 - ${date(yearEndEnd, true)} 15:00`);
@@ -220,14 +229,14 @@ test.describe('home screen', () => {
     await app.signIn(DEMO.worker);
     await card(app, 'demo-appointment-fliesen').click();
     await expect(app.byTestId('werkova.AppointmentDetailsScreen')).toBeVisible();
-    await expect(app.page.getByText('Fliesen verlegen', { exact: true })).toBeVisible();
+    await expect(app.page.getByRole('heading', { name: 'Fliesen verlegen' })).toBeVisible();
     await app.page.goBack();
     await card(app, 'demo-appointment-material').click();
     await expect(app.byTestId('werkova.AppointmentV2DetailsScreen')).toBeVisible();
     await app.page.goBack();
     await app.byTestId('FAB').first().click();
     await expect(app.byTestId('werkova.CreateAppointmentScreen')).toBeVisible();
-    await expect(app.page.getByText('Termin erstellen', { exact: true })).toBeVisible();
+    await expect(app.page.getByRole('heading', { name: 'Termin erstellen' })).toBeVisible();
     await app.page.goBack();
     await app.byTestId('DRAWER_BUTTON').click();
     await app.byTestId('drawer-licenses').click();
