@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/de';
+// Imported by name, so that no bundler takes the locale for an unused side effect and drops it.
+import de from 'dayjs/locale/de';
 
 /**
  * A date as "dd, DD. MMM" ("Mo, 03. Feb."), with " YYYY" when `showYear` is set, in local time.
@@ -9,5 +10,5 @@ export function formatDate(date: string | Date | null | undefined, showYear = fa
   if (date === null || date === undefined || date === '') return undefined;
   const day = dayjs(date);
   if (!day.isValid()) return undefined;
-  return day.locale('de').format(showYear ? 'dd, DD. MMM YYYY' : 'dd, DD. MMM');
+  return day.locale(de).format(showYear ? 'dd, DD. MMM YYYY' : 'dd, DD. MMM');
 }
