@@ -5,6 +5,8 @@ import { randomUUID } from 'node:crypto';
 import { insertAppointment } from '../backoffice/db/appointments';
 import { addTestUser } from '../backoffice/testing/addTestUser';
 import { pullDown } from './gestures';
+import type { Locator } from '@playwright/test';
+
 import { backOffice, type Credentials, DEMO, expect, test, type App } from './harness';
 
 const PASSWORD = 'Termine#2024';
@@ -33,6 +35,19 @@ function addAppointment(companyId: string, userId: string, id: string, name: str
     assigneeIds: [userId],
     createdAt: new Date().toISOString(),
   });
+}
+
+/** Waits until the element has faded in completely. */
+async function shownFully(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node !== null; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
 }
 
 const card = (app: App, id: string) => app.byTestId(`appointment-${id}`);
@@ -179,11 +194,12 @@ test.describe('home screen', () => {
     await acrossTheYear.scrollIntoViewIfNeeded();
     await expect(acrossTheYear).toContainText(`${date(yearEndStart, true)} 09:00 - ${date(yearEndEnd, true)} 15:00`);
     await expect(acrossTheYear).toContainText('Mehrtägig');
-    await open.evaluate((element) => element.querySelector('[data-testid^="appointment-"]')?.scrollIntoView());
+    await open.evaluate((element) => element.querySelectorAll('*').forEach((node) => node.scrollTo(0, 0)));
     await app.screenshot('open tab');
     await app.expectAccessible();
 
     await app.byTestId('tab-closed-appointments').click();
+    await expect(list(app, 'closed')).toBeInViewport({ ratio: 1 });
     await expect
       .poll(() => listContents(app, 'closed'))
       .toEqual([
@@ -202,7 +218,7 @@ test.describe('home screen', () => {
 
     await app.byTestId('DRAWER_BUTTON').click();
     const drawer = app.byTestId('drawer');
-    await expect(drawer).toBeVisible();
+    await shownFully(app.byTestId('drawer-version'));
     for (const text of ['Übersicht', 'Werkova kontaktieren', 'Abmelden', 'Lizenzen', 'Nutzungsbedingungen', 'Datenschutzerklärung']) {
       await expect(drawer.getByText(text, { exact: true })).toBeVisible();
     }
@@ -336,6 +352,7 @@ test.describe('home screen', () => {
     };
     await signOut();
     const question = app.byTestId('confirmDeleteDialog');
+    await shownFully(question);
     await expect(question).toContainText('1 Änderung wurde noch nicht gesendet. Sie geht beim Abmelden verloren.');
     await expect(app.byTestId('confirmDeleteDialog-confirm')).toHaveText('ABMELDEN');
     await app.screenshot('sign-out question');

@@ -56,10 +56,12 @@ export function HomeTabs(props: HomeTabsProps) {
         sync={props.sync}
         timers={props.timers}
         onError={props.onError}
+        floating={
+          <View style={styles.fab}>
+            <FAB opened={false} onPress={props.onCreateAppointment} accessibilityLabel={t('createAppointment.title')} />
+          </View>
+        }
       />
-      <View style={styles.fab}>
-        <FAB opened={false} onPress={props.onCreateAppointment} accessibilityLabel={t('createAppointment.title')} />
-      </View>
     </View>
   );
 
