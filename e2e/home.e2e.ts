@@ -143,7 +143,6 @@ const date = (day: Dayjs, withYear = false) => day.locale('de').format(withYear 
 test.describe('home screen', () => {
   test('the demo worker sees the day in both tabs, and the drawer', async ({ app }) => {
     await app.signIn(DEMO.worker);
-    const open = list(app, 'open');
     const today = dayjs();
     const [yearEndStart, yearEndEnd] = demoYearEnd(today);
     // Later ones by their first day; where the year end falls among them depends on today.
@@ -185,6 +184,7 @@ test.describe('home screen', () => {
       return [contents[0], ...contents.slice(1, 3).sort(), ...contents.slice(3)];
     };
     await expect.poll(sortedNoDate).toEqual(expectedOpen);
+    await app.screenshot('open tab');
 
     const overdue = card(app, 'demo-appointment-ueberfaellig');
     await expect(overdue).toContainText('Überfällig');
@@ -194,8 +194,6 @@ test.describe('home screen', () => {
     await acrossTheYear.scrollIntoViewIfNeeded();
     await expect(acrossTheYear).toContainText(`${date(yearEndStart, true)} 09:00 - ${date(yearEndEnd, true)} 15:00`);
     await expect(acrossTheYear).toContainText('Mehrtägig');
-    await open.evaluate((element) => element.querySelectorAll('*').forEach((node) => node.scrollTo(0, 0)));
-    await app.screenshot('open tab');
     await app.expectAccessible();
 
     await app.byTestId('tab-closed-appointments').click();
