@@ -1,5 +1,96 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// The layer rule (docs/layers.md). Each file belongs to one group below; a group lists
+// everything it must not import, since a later block replaces a rule rather than adding to it.
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+/** Vendor SDKs: authentication, object storage, crash reports, analytics, support chat, push, device storage. */
+const VENDOR_SDKS = [
+  'aws-amplify',
+  'aws-amplify/*',
+  '@aws-amplify/*',
+  '@aws-sdk/*',
+  '@smithy/*',
+  '@sentry/*',
+  'mixpanel-react-native',
+  '@intercom/*',
+  'expo-notifications',
+  'expo-sqlite',
+  'expo-sqlite/*',
+  'expo-file-system',
+  'expo-file-system/*',
+  '@react-native-async-storage/*',
+  '@react-native-community/netinfo',
+];
+
+/** Everything that only runs on a device: Expo, React Native and the libraries built on them. */
+const DEVICE_MODULES = ['expo', 'expo-*', 'expo/*', 'react-native', 'react-native/*', 'react-native-*', '@react-native/*', '@react-native-*/*', '@react-navigation/*', '@expo/*'];
+
+const packages = (names, why) => ['error', { patterns: [{ group: names, message: why }] }];
+
+const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
+
+// Ports are the capitalised modules of a port's folder (its interface, errors and in-memory
+// fakes) and the pure helpers named here; everything else in src/platform is an adapter. With a
+// glob `from`, the rule matches exceptions as globs against absolute paths; `@(name)` is one name.
+const PLATFORM_MODULES = `${__dirname}/src/platform/*/*.{ts,tsx}`;
+const PORT_FILES = [`${__dirname}/src/platform/*/[A-Z]*.{ts,tsx}`, `${__dirname}/src/platform/fileSystem/@(safePathSegment).ts`];
+
+const fromBackOffice = (target) =>
+  zone(target, './backoffice', 'Only testSupport/ reaches into the back office; import what you need from testSupport/backOffice.');
+const fromTestSupport = (target) => zone(target, './testSupport', 'testSupport/ is for tests and benchmarks only.');
+const fromApp = (target) => zone(target, './src/app', 'Only src/app wires; take what you need as a dependency instead.');
+const fromAdapters = (target) =>
+  zone(target, PLATFORM_MODULES, 'Only src/app wires ports to adapters; import the port (its interface) and take the adapter as a dependency.', PORT_FILES);
+const fromFolder = (target, folder, why) => zone(target, `./src/${folder}`, why);
+
+const layer = (folder, below) => {
+  const target = `./src/${folder}`;
+  const above = ['backend', 'offline', 'analytics', 'services'].filter((other) => other !== folder && !below.includes(other));
+  return {
+    files: [`src/${folder}/**`],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': packages(
+        [...VENDOR_SDKS, ...DEVICE_MODULES],
+        `src/${folder} runs in Node as well: no vendor SDK, Expo or React Native module; use a port from src/platform.`,
+      ),
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            fromApp(target),
+            fromBackOffice(target),
+            fromTestSupport(target),
+            fromAdapters(target),
+            ...['screens', 'ui', ...above].map((other) =>
+              fromFolder(target, other, `src/${folder} sits below src/${other}; the dependency goes the other way.`),
+            ),
+          ],
+        },
+      ],
+    },
+  };
+};
+
+const screensLayer = (folder) => {
+  const target = `./src/${folder}`;
+  return {
+    files: [`src/${folder}/**`],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': packages(VENDOR_SDKS, `src/${folder} uses no vendor SDK; the app hands screens what they need through the ports.`),
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [fromBackOffice(target), fromTestSupport(target), fromAdapters(target)] },
+      ],
+    },
+  };
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -13,4 +104,48 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  // Everything outside the back office and testSupport/, tests included: no reaching into the back office.
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['backoffice/**', 'testSupport/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [fromBackOffice('./')] }],
+    },
+  },
+  // Product code outside the layers below: no back office, no test support.
+  {
+    files: ['src/**'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [fromBackOffice('./src'), fromTestSupport('./src')] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            fromBackOffice('./src/platform'),
+            fromTestSupport('./src/platform'),
+            ...['app', 'backend', 'offline', 'analytics', 'services', 'screens', 'ui', 'text'].map((folder) =>
+              fromFolder('./src/platform', folder, 'src/platform is the bottom layer: ports and adapters import no other part of the app.'),
+            ),
+          ],
+        },
+      ],
+    },
+  },
+  layer('backend', []),
+  layer('offline', ['backend']),
+  layer('analytics', ['backend']),
+  layer('services', ['backend', 'offline', 'analytics']),
+  screensLayer('screens'),
+  screensLayer('ui'),
 ]);

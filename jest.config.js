@@ -11,6 +11,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,backoffice,scripts,bench}/**/*.test.ts'],
+      setupFiles: ['<rootDir>/testSupport/jest/nodeShims.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
     },

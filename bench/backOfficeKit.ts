@@ -1,28 +1,21 @@
 // A local back office with one worker signed in, and devices of that worker on it.
-import { startBackOffice, type RunningBackOffice } from '../backoffice/startBackOffice';
-import type { UserAccount } from '../backoffice/db/userAccounts';
-import { addTestUser } from '../backoffice/testing/addTestUser';
-import { signInForTest } from '../backoffice/testing/signInForTest';
+import { startBackOffice, type RunningBackOffice, type UserAccount, addTestUser, signInForTest } from '../testSupport/backOffice';
 import { createGraphQLClient } from '../src/backend/client/createGraphQLClient';
 import type { GraphQLClient } from '../src/backend/client/GraphQLClient';
-import { testClientDeps } from '../src/backend/client/testClientDeps';
+import { testClientDeps } from '../testSupport/testClientDeps';
+import { recordingFetch, type SentRequest } from '../testSupport/recordingFetch';
 import type { OfflineServices } from '../src/offline/createOfflineServices';
 import { systemTimers } from '../src/platform/timers/systemTimers';
-import { offlineServicesOn } from './offlineKit';
+import { offlineServicesOn } from '../testSupport/offlineServicesOn';
 
 const PASSWORD = 'Bench#12345';
-
-export interface RecordedBody {
-  readonly operationName: string;
-  readonly body: string;
-}
 
 export interface BenchBackOffice {
   readonly backOffice: RunningBackOffice;
   readonly user: UserAccount;
   readonly idToken: string;
   /** Bodies of the GraphQL requests devices sent, oldest first. */
-  readonly sent: RecordedBody[];
+  readonly sent: SentRequest[];
   device(): Promise<{ client: GraphQLClient; services: OfflineServices }>;
   /** Sends one recorded body with plain fetch and parses the answer. */
   post(body: string): Promise<unknown>;
@@ -33,25 +26,19 @@ export async function startBenchBackOffice(): Promise<BenchBackOffice> {
   const backOffice = await startBackOffice({ memory: true });
   const user = addTestUser(backOffice.db, { username: 'bench.worker', password: PASSWORD });
   const { idToken } = await signInForTest({ url: backOffice.url, clientId: backOffice.settings.clientId }, user.username, PASSWORD);
-  const sent: RecordedBody[] = [];
-  const recording: typeof fetch = (input, init) => {
-    if (typeof init?.body === 'string') {
-      sent.push({ operationName: (JSON.parse(init.body) as { operationName: string }).operationName, body: init.body });
-    }
-    return fetch(input, init);
-  };
+  const recording = recordingFetch();
   const headers = { 'content-type': 'application/json', authorization: `Bearer ${idToken}` };
   return {
     backOffice,
     user,
     idToken,
-    sent,
+    sent: recording.sent,
     async device() {
       const client = createGraphQLClient(
         testClientDeps({
           api: backOffice.endpoints.graphql,
           getIdToken: async () => idToken,
-          fetch: recording,
+          fetch: recording.fetch,
           timers: systemTimers,
         }),
       );

@@ -1,7 +1,7 @@
 // A worker's cache as a full synchronisation leaves it: appointments with positions and photos,
 // and the open jobs with their appointments in both types.
 import type { GraphQLClient } from '../src/backend/client/GraphQLClient';
-import { appointmentV2Record, jobRecord } from '../src/backend/client/testRecords';
+import { appointmentV2Record, jobRecord } from '../testSupport/testRecords';
 import { GET_MY_APPOINTMENTS, GET_OPEN_JOB_APPOINTMENTS } from '../src/backend/documents';
 import type { Appointment, AppointmentV2, File as FileRecord } from '../src/backend/model';
 import { MyAppointmentsRepository } from '../src/backend/repositories/MyAppointmentsRepository';

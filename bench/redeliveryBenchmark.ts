@@ -1,11 +1,11 @@
 // What a worker waits for on every edit: from one optimistic change of one appointment to the
 // next delivery of the full appointment list.
 import { createGraphQLClient } from '../src/backend/client/createGraphQLClient';
-import { testClientDeps } from '../src/backend/client/testClientDeps';
+import { testClientDeps } from '../testSupport/testClientDeps';
 import { MyAppointmentsRepository } from '../src/backend/repositories/MyAppointmentsRepository';
 import { systemTimers } from '../src/platform/timers/systemTimers';
 import { describeSize, fillCache, FULL_CACHE } from './cacheFixture';
-import { offlineServicesOn } from './offlineKit';
+import { offlineServicesOn } from '../testSupport/offlineServicesOn';
 import { medianMs, ms } from './timing';
 
 const RUNS = 21;

@@ -1,6 +1,6 @@
 // Queued position changes replayed against the local back office, against sending the same
 // mutations one after the other with plain fetch.
-import { seedAppointments } from '../backoffice/seed/seedAppointments';
+import { seedAppointments } from '../testSupport/backOffice';
 import { NetworkConnectionType } from '../src/offline/sync/NetworkConnectionType';
 import { startBenchBackOffice } from './backOfficeKit';
 import { ms, ratio } from './timing';

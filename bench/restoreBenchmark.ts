@@ -2,7 +2,7 @@
 // same bytes from the same store.
 import { CACHE_SNAPSHOT_KEY } from '../src/backend/client/CachePersistor';
 import { createGraphQLClient } from '../src/backend/client/createGraphQLClient';
-import { testClientDeps } from '../src/backend/client/testClientDeps';
+import { testClientDeps } from '../testSupport/testClientDeps';
 import { MyAppointmentsRepository } from '../src/backend/repositories/MyAppointmentsRepository';
 import { systemTimers } from '../src/platform/timers/systemTimers';
 import { describeSize, fillCache, FULL_CACHE } from './cacheFixture';

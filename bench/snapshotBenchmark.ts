@@ -4,10 +4,10 @@ import { performance } from 'node:perf_hooks';
 
 import { CACHE_SNAPSHOT_KEY } from '../src/backend/client/CachePersistor';
 import { createGraphQLClient } from '../src/backend/client/createGraphQLClient';
-import { testClientDeps } from '../src/backend/client/testClientDeps';
+import { testClientDeps } from '../testSupport/testClientDeps';
 import { systemTimers } from '../src/platform/timers/systemTimers';
 import { describeSize, fillCache, FULL_CACHE } from './cacheFixture';
-import { offlineServicesOn } from './offlineKit';
+import { offlineServicesOn } from '../testSupport/offlineServicesOn';
 import { ms } from './timing';
 
 const BURST = 50;

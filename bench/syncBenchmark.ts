@@ -1,6 +1,6 @@
 // A full synchronisation from the local back office, against fetching the same pages with
 // plain fetch and parsing them.
-import { seedAppointments, seedJobs } from '../backoffice/seed/seedAppointments';
+import { seedAppointments, seedJobs } from '../testSupport/backOffice';
 import { NetworkConnectionType } from '../src/offline/sync/NetworkConnectionType';
 import { startBenchBackOffice } from './backOfficeKit';
 import { medianMs, ms, ratio } from './timing';

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startBackOffice } from '../backoffice/startBackOffice';
+import { startBackOffice } from '../testSupport/backOffice';
 import { E2E_EXPORT_DIR, ENV_DATA_DIR, ENV_URL } from './harnessSettings';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {

@@ -4,9 +4,7 @@ import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import type { Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
-import { DEFAULT_SETTINGS } from '../backoffice/settings';
-import { credentialsForTest } from '../backoffice/testing/credentialsForTest';
-import { signInForTest } from '../backoffice/testing/signInForTest';
+import { credentialsForTest, DEFAULT_SETTINGS, signInForTest } from '../testSupport/backOffice';
 import { backOffice, expect, test } from './harness';
 
 const SCRIPT = '<script>parent.ranOnAppOrigin = parent.location.origin</script>';

@@ -8,6 +8,7 @@ import { exportWebIfStale } from './exportWeb.mjs';
 
 const CHROMIUM = '/usr/bin/chromium';
 const RESULTS = join(root, 'e2e-results', 'results.json');
+const SCREENSHOTS = join(root, 'e2e-screenshots');
 
 // Analytics goes to the back office's capture endpoint so the tests can see the events.
 const E2E_SETTINGS = { MIXPANEL_PROJECT_TOKEN: 'werkova-e2e' };
@@ -24,6 +25,8 @@ export function runBrowserTests(args = []) {
   ensureChromium();
   exportWebIfStale({ outputDir: join(root, 'dist', 'web-e2e'), settings: E2E_SETTINGS });
   rmSync(RESULTS, { force: true });
+  // Only this run's screenshots: what is there is what the tests saw.
+  rmSync(SCREENSHOTS, { recursive: true, force: true });
   const status = run('npx', ['playwright', 'test', '--config', join(root, 'e2e', 'playwright.config.ts'), ...args]);
   let passed = 0;
   let failed = 1;

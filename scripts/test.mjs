@@ -1,5 +1,5 @@
-// `npm test`: type-check, lint, native bundle check, the jest suite, then the browser tests; the
-// summaries of both and their total come last.
+// `npm test`: type-check (web and native resolution), lint (with the layer rule), native bundle
+// check, the jest suite, then the browser tests; the summaries of both and their total come last.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,8 +11,11 @@ ensureInstalled();
 
 const step = (title) => console.log(`\n=== ${title}`);
 
-step('Type check');
+step('Type check (web)');
 mustRun('npx', ['tsc', '--noEmit']);
+
+step('Type check (native)');
+mustRun('npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);
 
 step('Lint');
 mustRun('npx', ['eslint', '--max-warnings', '0', '.']);

@@ -13,7 +13,7 @@ import { createIndexedDbKeyValueStore } from '../../src/platform/keyValueStore/i
 import { systemTimers } from '../../src/platform/timers/systemTimers';
 import { HomeController, type HomeHost } from '../../src/screens/home/HomeController';
 import { HomeView } from '../../src/screens/home/HomeView';
-import { offlineServicesOn } from '../offlineKit';
+import { offlineServicesOn } from '../../testSupport/offlineServicesOn';
 import { fillHomeCache, FIRST_CARD_ID } from './homeFixture';
 
 declare global {

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 
 import type { GraphQLClient } from '../../src/backend/client/GraphQLClient';
-import { appointmentV2Record } from '../../src/backend/client/testRecords';
+import { appointmentV2Record } from '../../testSupport/testRecords';
 import { GET_MY_APPOINTMENTS } from '../../src/backend/documents';
 import type { AppointmentV2 } from '../../src/backend/model';
 import { MyAppointmentsRepository } from '../../src/backend/repositories/MyAppointmentsRepository';

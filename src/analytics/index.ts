@@ -1,10 +1,8 @@
-export { Analytics } from './Analytics';
 export type { AppointmentDates, AppointmentFacts, JobFacts } from './AppointmentFacts';
 export type { AppointmentImageUploadedProperties, DocumentViewedProperties } from './AnalyticsService';
 export { AnalyticsService } from './AnalyticsService';
 export { getAppointmentTime } from './getAppointmentTime';
 export { getAppointmentTimeWithDefaultHours } from './getAppointmentTimeWithDefaultHours';
-export { initAnalytics } from './initAnalytics';
 export {
   AppointmentImageUploadSource,
   AppointmentPreviousScreen,

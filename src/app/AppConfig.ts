@@ -1,29 +1,17 @@
 import Constants from 'expo-constants';
 
+import type { AnalyticsClientSettings } from '../platform/analyticsClient/AnalyticsClient';
+import type { CognitoSettings } from '../platform/authClient/AuthClient';
+import type { ObjectStorageSettings } from '../platform/objectStorage/ObjectStorage';
 import { BUILD_SETTING_KEYS, type BuildSettingKey, type BuildSettings } from './buildSettings';
 
+/** The build's configuration; each port's part is of the settings type that port defines. */
 export interface AppConfigRecord {
   readonly api: string;
-  readonly cognito: {
-    readonly region: string;
-    readonly identityPoolId: string;
-    readonly userPoolId: string;
-    readonly userPoolWebClientId: string;
-    /** Where the user-pool protocol is spoken; empty for the region's public endpoint. */
-    readonly userPoolEndpoint: string;
-    /** Where the identity-pool protocol is spoken; empty for the region's public endpoint. */
-    readonly identityPoolEndpoint: string;
-  };
+  readonly cognito: CognitoSettings;
   readonly links: { readonly privacyPolicy: string; readonly termsOfUse: string };
-  readonly s3: {
-    readonly bucket: string;
-    readonly region: string;
-    readonly level: 'private';
-    /** Empty for the region's public endpoint. */
-    readonly endpoint: string;
-    readonly forcePathStyle: boolean;
-  };
-  readonly mixpanel: { readonly projectToken: string; readonly serverUrl: string };
+  readonly s3: ObjectStorageSettings & { readonly level: 'private' };
+  readonly mixpanel: AnalyticsClientSettings;
   readonly push: { readonly senderId: string };
   readonly sentry: { readonly dsn: string };
 }

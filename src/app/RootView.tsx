@@ -1,12 +1,11 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationHost } from './navigation/NavigationHost';
+import { useThemeFonts } from './style';
 
 /** The app's one root component; its first mount is the app-launched event. */
 export function RootView() {
-  return (
-    <SafeAreaProvider>
-      <NavigationHost />
-    </SafeAreaProvider>
-  );
+  // Nothing is drawn before the theme's fonts are there, so no screen flashes in the system font.
+  const fontsReady = useThemeFonts();
+  return <SafeAreaProvider>{fontsReady ? <NavigationHost /> : null}</SafeAreaProvider>;
 }

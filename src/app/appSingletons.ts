@@ -5,17 +5,17 @@ import { MyAppointmentsRepository } from '../backend/repositories/MyAppointments
 import { UserRepository } from '../backend/repositories/UserRepository';
 import { createOfflineServices } from '../offline/createOfflineServices';
 import { queueMutations } from '../offline/queue/queueMutations';
-import { appStateEvents } from '../platform/appState/appStateEvents';
+import { reactNativeAppState } from '../platform/appState/reactNativeAppState';
 import { createAuthClient } from '../platform/authClient/authClient';
 import { getDeviceInfo } from '../platform/deviceInfo/deviceInfo';
 import { fileSystem } from '../platform/fileSystem/fileSystem';
 import { imageResizer } from '../platform/imageResizer/imageResizer';
 import { keyValueStore } from '../platform/keyValueStore/keyValueStore';
 import { createObjectStorage } from '../platform/objectStorage/objectStorage';
-import { timers } from '../platform/timers/timers';
+import { systemTimers } from '../platform/timers/systemTimers';
 import { getRandomUUID } from '../platform/uuid/getRandomUUID';
-import { createAppServices } from '../services/createAppServices';
 import { AppConfig } from './AppConfig';
+import { createAppServices } from './createAppServices';
 import { lazySingleton } from './lazySingleton';
 import { onError } from './onError';
 import { requireSetting } from './requireSetting';
@@ -34,9 +34,9 @@ export const getGraphQLClient = lazySingleton(() =>
         ),
     deviceInfo: getDeviceInfo(),
     store: keyValueStore,
-    timers,
+    timers: systemTimers,
     subscribeBackground: (listener) =>
-      appStateEvents.subscribe((state) => {
+      reactNativeAppState.subscribe((state) => {
         if (state === 'background') listener();
       }),
     onError,
@@ -62,7 +62,7 @@ const getOfflineServices = lazySingleton(() =>
     fileSystem,
     imageResizer,
     objectStorage: createObjectStorage(AppConfig.s3, () => getAuthClient().currentCredentials()),
-    timers,
+    timers: systemTimers,
     randomUUID: () => getRandomUUID(),
     random: Math.random,
     fetchIdentity: () =>

@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { initAnalytics } from '../analytics/initAnalytics';
 import { configureGermanDates } from '../backend/format/configureGermanDates';
 import { configureGermanNumbers } from '../backend/format/numberLocale';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
@@ -9,6 +8,7 @@ import { initTexts } from '../text/initTexts';
 import { AppConfig } from './AppConfig';
 import { bootstrapNavigation } from './bootstrapNavigation';
 import { getAuthClient, getGraphQLClient } from './appSingletons';
+import { initAnalytics } from './initAnalytics';
 import { installErrorHandler } from './onError';
 import { RootView } from './RootView';
 import { runStartUp } from './runStartUp';

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../text/useTexts';
+import { icons } from '../style';
 import { pressTopBarButton } from './Navigation';
 import { NavButtonId } from './NavButtonId';
 import type { TopBarButton, TopBarIcon } from './ScreenOptions';
@@ -13,35 +14,30 @@ const LABEL_KEYS: Record<TopBarIcon, string> = {
   done: 'navigation.done',
 };
 
-// Drawn as text until the theme's top-bar images are wired in.
-const GLYPHS: Record<TopBarIcon, string> = { back: '←', cancel: '✕', trash: '🗑', drawer: '☰', done: '✓' };
-
 interface Props {
   readonly componentId: string;
   readonly buttons: readonly TopBarButton[];
 }
 
+/** The buttons of one side of a top bar; a press reaches the screen as an event with the button's id. */
 export function TopBarButtons({ componentId, buttons }: Props) {
   const t = useTexts();
   return (
     <View style={styles.row}>
       {buttons.map((button) => {
-        // A button without icon and text only holds the place of the back button (force update).
-        if (button.icon === undefined && !button.text) return <View key={button.id} style={styles.slot} />;
-        const label = button.icon === undefined ? button.text : t(LABEL_KEYS[button.icon]);
+        // A button without an icon only holds the place of the back button (force update).
+        if (button.icon === undefined) return <View key={button.id} style={styles.slot} />;
         return (
           <Pressable
             key={button.id}
             testID={button.id}
             accessibilityRole="button"
-            accessibilityLabel={label}
-            hitSlop={8}
+            accessibilityLabel={t(LABEL_KEYS[button.icon])}
+            hitSlop={4}
             style={styles.slot}
             onPress={() => pressTopBarButton({ componentId, buttonId: button.id }, NavButtonId.BACK_BUTTON)}
           >
-            <Text style={[styles.glyph, { color: button.color }]}>
-              {button.icon === undefined ? button.text : GLYPHS[button.icon]}
-            </Text>
+            <Image source={icons[button.icon]} style={[styles.icon, { tintColor: button.color }]} />
           </Pressable>
         );
       })}
@@ -51,6 +47,6 @@ export function TopBarButtons({ componentId, buttons }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  slot: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 22 },
+  slot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
 });

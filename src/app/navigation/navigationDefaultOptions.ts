@@ -1,5 +1,5 @@
 import type { ScreenOptions } from './ScreenOptions';
-import { colors } from './themeTokens';
+import { colors } from '../style/colors';
 
 /** Set for every screen when the app is launched. */
 export const navigationDefaultOptions: ScreenOptions = {

@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { fonts } from '../style';
 import type { ScreenOptions } from './ScreenOptions';
 import { TopBarButtons } from './TopBarButtons';
 
@@ -12,7 +13,7 @@ export function toStackOptions(options: ScreenOptions, componentId: string): Nat
   return {
     headerShown: topBar.visible !== false,
     title: topBar.title?.text ?? '',
-    headerTitleStyle: topBar.title?.color === undefined ? undefined : { color: topBar.title.color },
+    headerTitleStyle: { fontFamily: fonts.h6.fontFamily, fontSize: fonts.h6.fontSize, color: topBar.title?.color },
     headerTintColor: topBar.title?.color,
     headerStyle: topBar.background?.color === undefined ? undefined : { backgroundColor: topBar.background.color },
     headerTransparent: topBar.background?.translucent === true,

@@ -1,6 +1,6 @@
 import { NavButtonId } from './NavButtonId';
 import type { ScreenOptions } from './ScreenOptions';
-import { colors } from './themeTokens';
+import { colors } from '../style/colors';
 
 export interface TopBarOptions {
   readonly noBackButton?: boolean;

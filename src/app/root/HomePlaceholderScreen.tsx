@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Navigation, type NavigationProps } from '../navigation/Navigation';
 import { NavButtonId } from '../navigation/NavButtonId';
-import { colors } from '../navigation/themeTokens';
+import { colors } from '../style';
 
 /** Stands in for the home screen: the top bar with its drawer button, an empty body. */
 export function HomePlaceholderScreen({ componentId }: NavigationProps) {

@@ -4,6 +4,7 @@ import type { KeyValueStore } from '../../platform/keyValueStore/KeyValueStore';
 import type { TimerHandle, Timers } from '../../platform/timers/Timers';
 import { writeLocalDefaults } from './localDefaults';
 import type { ObservedCache } from './ObservedCache';
+import { QueueJournal } from './QueueJournal';
 
 /** Format of the stored snapshot; a build with another text drops the stored snapshot once. */
 export const CACHE_SCHEMA_VERSION = '5';
@@ -56,6 +57,8 @@ function parseSnapshot(text: string): NormalizedCacheObject {
  */
 export class CachePersistor {
   readonly ready: Promise<void>;
+  /** Makes each change of the offline queue durable before the next snapshot. */
+  readonly journal: QueueJournal;
   private readonly quietPeriodMs: number;
   private readonly maxDelayMs: number;
   private accepting = false;
@@ -67,6 +70,7 @@ export class CachePersistor {
   constructor(private readonly deps: CachePersistorDeps) {
     this.quietPeriodMs = deps.quietPeriodMs ?? 1000;
     this.maxDelayMs = deps.maxDelayMs ?? 5000;
+    this.journal = new QueueJournal(deps.store, deps.onError, () => void this.flush());
     this.ready = this.restoreOrPurge().finally(() => {
       this.accepting = true;
     });
@@ -85,7 +89,8 @@ export class CachePersistor {
     this.cancelTimer();
     this.dirty = false;
     this.firstChangeAt = undefined;
-    return this.enqueue(() => this.deleteSnapshot());
+    const journalPurged = this.journal.purge();
+    return this.enqueue(() => this.deleteSnapshot()).then(() => journalPurged);
   }
 
   private async restoreOrPurge(): Promise<void> {
@@ -99,6 +104,7 @@ export class CachePersistor {
     }
     if (version !== CACHE_SCHEMA_VERSION) {
       await this.deleteSnapshot();
+      await this.journal.purge();
       await store.setItem(CACHE_SCHEMA_VERSION_KEY, CACHE_SCHEMA_VERSION).catch((error: unknown) => {
         this.deps.onError(new SnapshotStorageError('marked with its format', error));
       });
@@ -111,16 +117,31 @@ export class CachePersistor {
       this.deps.onError(new SnapshotStorageError('read', error));
       return;
     }
-    if (text === null) return;
+    let snapshot: NormalizedCacheObject;
     try {
-      cache.restore(parseSnapshot(text));
+      snapshot = text === null ? {} : parseSnapshot(text);
+    } catch (error) {
+      await this.discardCorrupt(error);
+      return;
+    }
+    // Queue changes made after the stored snapshot come from the journal.
+    const restored = await this.journal.restoreInto(snapshot);
+    if (Object.keys(restored).length === 0) return;
+    try {
+      cache.restore(restored);
       writeLocalDefaults(cache);
     } catch (error) {
-      cache.restore({});
-      writeLocalDefaults(cache);
-      this.deps.onError(new CorruptSnapshotError(error));
-      await this.deleteSnapshot();
+      await this.discardCorrupt(error);
     }
+  }
+
+  private async discardCorrupt(error: unknown): Promise<void> {
+    const { cache } = this.deps;
+    cache.restore({});
+    writeLocalDefaults(cache);
+    this.deps.onError(new CorruptSnapshotError(error));
+    await this.deleteSnapshot();
+    await this.journal.purge();
   }
 
   private changed(): void {
@@ -153,7 +174,9 @@ export class CachePersistor {
     this.dirty = false;
     this.firstChangeAt = undefined;
     try {
-      await this.deps.store.setItem(CACHE_SNAPSHOT_KEY, JSON.stringify(this.deps.cache.extract()));
+      const mark = this.journal.mark();
+      await this.deps.store.setItem(CACHE_SNAPSHOT_KEY, JSON.stringify(this.journal.markSnapshot(this.deps.cache.extract(), mark)));
+      await this.journal.snapshotStored(mark);
     } catch (error) {
       // Kept dirty: the next change, or going to the background, tries again.
       this.dirty = true;

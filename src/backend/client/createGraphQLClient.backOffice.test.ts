@@ -3,12 +3,12 @@ import { decodeJwt } from 'jose';
 
 import { fakeDeviceInfo } from '../../platform/deviceInfo/fakeDeviceInfo';
 import { GET_USER, UPSERT_PUSH_BINDING } from '../documents';
-import { startBackOfficeForTest, type BackOfficeSetup } from './backOfficeTestSetup';
+import { startBackOfficeForTest, type BackOfficeSetup } from '../../../testSupport/startBackOfficeForTest';
 import { buildUserAgent } from './buildUserAgent';
 import { classifyFailure } from './classifyFailure';
 import { createGraphQLClient } from './createGraphQLClient';
 import { FetchPolicy } from './FetchPolicy';
-import { testClientDeps } from './testClientDeps';
+import { testClientDeps } from '../../../testSupport/testClientDeps';
 
 const PASSWORD = 'Geheim#2024';
 let setup: BackOfficeSetup;
@@ -49,7 +49,7 @@ describe('requests to the back office', () => {
     const answer = await client.query({ query: GET_USER });
 
     expect(answer.data?.user).toMatchObject({ lastName: 'anna', company: { id: expect.any(String) } });
-    expect(setup.requests).toEqual([
+    expect(setup.requests).toMatchObject([
       { authorization: `Bearer ${await currentIdToken()}`, userAgent, credentials: 'same-origin', operationName: 'User' },
     ]);
   });

@@ -5,6 +5,7 @@ import {
   GET_OFFLINE_QUEUE,
   GET_USER,
   MY_APPOINTMENTS,
+  POP_FROM_QUEUE,
   UPSERT_POSITION,
   appointmentV2Fragment,
   jobFragment,
@@ -13,9 +14,10 @@ import { MemoryKeyValueStore } from '../../platform/keyValueStore/MemoryKeyValue
 import { CACHE_SCHEMA_VERSION_KEY, CACHE_SNAPSHOT_KEY, CorruptSnapshotError, SnapshotStorageError } from './CachePersistor';
 import { createGraphQLClient } from './createGraphQLClient';
 import { FetchPolicy } from './FetchPolicy';
+import { JournalStorageError, QUEUE_JOURNAL_KEY } from './QueueJournal';
 import type { GraphQLClient } from './GraphQLClient';
-import { testClientDeps } from './testClientDeps';
-import { appointmentV2Record, jobRecord } from './testRecords';
+import { testClientDeps } from '../../../testSupport/testClientDeps';
+import { appointmentV2Record, jobRecord } from '../../../testSupport/testRecords';
 
 const noNetwork = jest.fn(async (): Promise<Response> => {
   throw new Error('no request may be sent');
@@ -152,17 +154,18 @@ describe('writing the snapshot', () => {
     const deps = testClientDeps({ persistQuietPeriodMs: 1000 });
     const client = createGraphQLClient(deps);
     await client.ready;
-    const before = deps.store.writes;
+    const snapshotWrites = () => deps.store.keysWritten.filter((key) => key === CACHE_SNAPSHOT_KEY).length;
+    const before = snapshotWrites();
 
     await queueOne(client, 'a');
     await deps.timers.advance(600);
     await queueOne(client, 'b');
     await queueOne(client, 'c');
     await deps.timers.advance(999);
-    expect(deps.store.writes).toBe(before);
+    expect(snapshotWrites()).toBe(before);
 
     await deps.timers.advance(1);
-    expect(deps.store.writes).toBe(before + 1);
+    expect(snapshotWrites()).toBe(before + 1);
     const restarted = createGraphQLClient(testClientDeps({ values: deps.store.values }));
     expect((await localState(restarted)).offlineQueue).toEqual(['a', 'b', 'c']);
   });
@@ -194,6 +197,77 @@ describe('writing the snapshot', () => {
     await deps.timers.advance(1000);
     const restarted = createGraphQLClient(testClientDeps({ values: deps.store.values }));
     expect((await localState(restarted)).offlineQueue).toEqual(['a', 'b']);
+  });
+});
+
+describe('queue changes are durable at once, without a snapshot each', () => {
+  const queueOne = (client: GraphQLClient, id: string) =>
+    client.mutate({ mutation: ADD_TO_QUEUE, variables: { objectId: id, mutationData: { mutation: 'CLOSE_APPOINTMENT', variables: {} } } });
+  const popOne = (client: GraphQLClient) => client.mutate({ mutation: POP_FROM_QUEUE });
+
+  /** A store that keeps what a kill right after the snapshot was stored would leave behind. */
+  class StoreKilledAfterSnapshot extends MemoryKeyValueStore {
+    leftBehind: Map<string, string> | undefined;
+    override async setItem(key: string, value: string): Promise<void> {
+      await super.setItem(key, value);
+      if (key === CACHE_SNAPSHOT_KEY) this.leftBehind = new Map(this.values);
+    }
+  }
+
+  test.each([
+    ['right after queueing', async (client: GraphQLClient) => {
+      await queueOne(client, 'a');
+      await queueOne(client, 'b');
+    }, ['a', 'b']],
+    ['after a snapshot, then removals and an addition', async (client: GraphQLClient, deps: ReturnType<typeof testClientDeps>) => {
+      await queueOne(client, 'a');
+      await queueOne(client, 'b');
+      await deps.timers.advance(1000);
+      await popOne(client);
+      await queueOne(client, 'c');
+      await popOne(client);
+    }, ['c']],
+    ['with more changes than the journal keeps before a snapshot', async (client: GraphQLClient) => {
+      for (let i = 0; i < 150; i++) await queueOne(client, `q${i}`);
+      for (let i = 0; i < 148; i++) await popOne(client);
+    }, ['q148', 'q149']],
+  ])('a kill %s loses no change and brings back none twice', async (_, work, expected) => {
+    const deps = testClientDeps({ persistQuietPeriodMs: 1000 });
+    const client = createGraphQLClient(deps);
+    await client.ready;
+
+    await work(client, deps);
+    const leftBehind = new Map(deps.store.values);
+
+    const restarted = createGraphQLClient(testClientDeps({ values: leftBehind }));
+    expect((await localState(restarted)).offlineQueue).toEqual(expected);
+    expect(deps.reported).toEqual([]);
+  });
+
+  test('a kill between storing the snapshot and shortening the journal applies nothing twice', async () => {
+    const store = new StoreKilledAfterSnapshot();
+    const deps = testClientDeps({ store, persistQuietPeriodMs: 1000 });
+    const client = createGraphQLClient(deps);
+    await queueOne(client, 'a');
+    await queueOne(client, 'b');
+    await popOne(client);
+
+    await deps.timers.advance(1000);
+    expect(deps.store.values.has(QUEUE_JOURNAL_KEY)).toBe(false);
+
+    const restarted = createGraphQLClient(testClientDeps({ values: store.leftBehind }));
+    expect((await localState(restarted)).offlineQueue).toEqual(['b']);
+  });
+
+  test('a damaged journal is reported and dropped; the snapshot still counts', async () => {
+    const values = await storedByLastRun();
+    values.set(QUEUE_JOURNAL_KEY, '[{"seq":');
+    const deps = testClientDeps({ values });
+    const client = createGraphQLClient(deps);
+
+    expect((await localState(client)).offlineQueue).toEqual(['a1']);
+    expect(deps.reported).toEqual([expect.any(JournalStorageError)]);
+    expect(values.has(QUEUE_JOURNAL_KEY)).toBe(false);
   });
 });
 

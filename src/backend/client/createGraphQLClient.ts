@@ -15,6 +15,7 @@ import { hasLocalFields } from './hasLocalFields';
 import { localQueryResolvers } from './localQueryResolvers';
 import { LOCAL_ROOT_FIELDS, writeLocalDefaults } from './localDefaults';
 import { ObservedCache } from './ObservedCache';
+import { QUEUE_JOURNAL_CONTEXT } from './QueueJournal';
 import { storeMutationAnswer } from './storeMutationAnswer';
 import { toCacheAnswer } from './toCacheAnswer';
 
@@ -186,12 +187,16 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
         // Stored here in one write: Apollo's own path reads each answer back from the cache
         // before and after storing it. Local mutations change the cache in their resolvers and
         // answer nothing worth storing.
+        const local = hasLocalFields(mutation as DocumentNode);
         const result = await apollo.mutate({
           mutation: mutation as DocumentNode,
           variables: variables as OperationVariables,
           fetchPolicy: 'no-cache',
+          // The queue's resolvers record each change there; it is durable once stored.
+          context: local ? { [QUEUE_JOURNAL_CONTEXT]: persistor.journal } : undefined,
         });
-        if (result.data != null && !hasLocalFields(mutation as DocumentNode)) {
+        if (local) await persistor.journal.stored();
+        if (result.data != null && !local) {
           const answer = {
             document: mutation as DocumentNode,
             variables: variables as OperationVariables | undefined,

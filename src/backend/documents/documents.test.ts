@@ -1,8 +1,8 @@
 import { Kind, parse, print, validate, type DocumentNode, type FieldNode, type OperationDefinitionNode } from 'graphql';
 
-import { buildBackOfficeSchema } from '../../../backoffice/graphql/typeDefs';
+import { buildBackOfficeSchema } from '../../../testSupport/backOffice';
 import { createGraphQLClient } from '../client/createGraphQLClient';
-import { testClientDeps } from '../client/testClientDeps';
+import { testClientDeps } from '../../../testSupport/testClientDeps';
 import * as local from './localDocuments';
 import * as mutations from './mutations';
 import * as planningQueries from './planningQueries';

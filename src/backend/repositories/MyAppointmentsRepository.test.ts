@@ -1,7 +1,7 @@
 import { createGraphQLClient } from '../client/createGraphQLClient';
 import type { GraphQLClient } from '../client/GraphQLClient';
-import { testClientDeps } from '../client/testClientDeps';
-import { appointmentV2Record } from '../client/testRecords';
+import { testClientDeps } from '../../../testSupport/testClientDeps';
+import { appointmentV2Record } from '../../../testSupport/testRecords';
 import { appointmentV2Fragment, MY_APPOINTMENTS } from '../documents';
 import type { AppointmentSummary } from '../model';
 import { MyAppointmentsRepository } from './MyAppointmentsRepository';

@@ -1,9 +1,9 @@
-import { seedAppointments } from '../../../backoffice/seed/seedAppointments';
-import { startBackOfficeForTest, type BackOfficeSetup } from '../client/backOfficeTestSetup';
+import { seedAppointments } from '../../../testSupport/backOffice';
+import { startBackOfficeForTest, type BackOfficeSetup } from '../../../testSupport/startBackOfficeForTest';
 import { classifyFailure } from '../client/classifyFailure';
 import { createGraphQLClient } from '../client/createGraphQLClient';
 import { FetchPolicy } from '../client/FetchPolicy';
-import { testClientDeps } from '../client/testClientDeps';
+import { testClientDeps } from '../../../testSupport/testClientDeps';
 import type { AppointmentSummary } from '../model';
 import { AppointmentSearchRepository } from './AppointmentSearchRepository';
 import { MyAppointmentsRepository } from './MyAppointmentsRepository';

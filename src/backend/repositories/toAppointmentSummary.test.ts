@@ -1,4 +1,4 @@
-import { appointmentV2Record } from '../client/testRecords';
+import { appointmentV2Record } from '../../../testSupport/testRecords';
 import { toAppointmentSummary } from './toAppointmentSummary';
 
 describe('toAppointmentSummary', () => {

@@ -1,6 +1,6 @@
 import { createGraphQLClient } from '../../backend/client/createGraphQLClient';
-import { testClientDeps } from '../../backend/client/testClientDeps';
-import { appointmentV2Record } from '../../backend/client/testRecords';
+import { testClientDeps } from '../../../testSupport/testClientDeps';
+import { appointmentV2Record } from '../../../testSupport/testRecords';
 import { GET_APPOINTMENT_V2, GET_COMPANY_USERS, GET_OFFLINE_QUEUE, GET_USER } from '../../backend/documents';
 import type { AppointmentV2 } from '../../backend/model';
 import { MemoryFileSystem } from '../../platform/fileSystem/MemoryFileSystem';

@@ -13,15 +13,12 @@ export class QueueChangeWatch {
   private adding = 0;
   private added = 0;
   private resets = 0;
-  /** Entries were added since the last snapshot write began, or are being added. */
-  private unpersisted = false;
 
   /** Runs an addition to the queue; the queue counts as changed from its start on. */
   async addition(add: () => Promise<void>): Promise<void> {
     this.adding++;
     try {
       await add();
-      this.unpersisted = true;
     } finally {
       this.adding--;
       this.added++;
@@ -45,15 +42,5 @@ export class QueueChangeWatch {
   /** The store was reset since `reading`, so the entry read then is gone. */
   resetSince(reading: QueueReading): boolean {
     return this.resets !== reading.resets;
-  }
-
-  /**
-   * Whether an addition may not be in the stored snapshot yet; answers once per addition. An
-   * entry still being added may already be in the cache, and so in the queue just read.
-   */
-  takeUnpersisted(): boolean {
-    const unpersisted = this.unpersisted || this.adding > 0;
-    this.unpersisted = false;
-    return unpersisted;
   }
 }

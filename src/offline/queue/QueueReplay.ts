@@ -103,8 +103,6 @@ export class QueueReplay {
       await pop();
       return 'done';
     }
-    // A change is in the stored snapshot before the back office can see it.
-    if (this.deps.watch.takeUnpersisted()) await this.deps.client.flush();
     return carriesFile(data.mutation) ? this.deps.replayFileEntry(data, entry, pop) : this.replayPlain(data, pop);
   }
 

@@ -1,6 +1,7 @@
 import type { ApolloCache, StoreValue } from '@apollo/client';
 import type { LocalState } from '@apollo/client/local-state';
 
+import { QUEUE_JOURNAL_CONTEXT, type QueueChangeRecorder } from '../../backend/client/QueueJournal';
 import { GET_OFFLINE_QUEUE } from '../../backend/documents';
 import type { OfflineQueueEntry } from '../../backend/model';
 import { serializeMutationData, type MutationVariables } from './mutationData';
@@ -40,10 +41,15 @@ interface AddToQueueArguments {
   readonly data: { readonly mutation: string; readonly variables: MutationVariables };
 }
 
+/** The journal the client hands the queue's documents, which makes each change durable. */
+function journalOf(requestContext: Record<string, unknown>): QueueChangeRecorder | undefined {
+  return requestContext[QUEUE_JOURNAL_CONTEXT] as QueueChangeRecorder | undefined;
+}
+
 /** The local resolvers of the queue documents: the only writers of `offlineQueue`. */
 export const queueMutations: LocalState.Resolvers = {
   Mutation: {
-    addToQueue: (_root, args: AddToQueueArguments, { client }) => {
+    addToQueue: (_root, args: AddToQueueArguments, { client, requestContext }) => {
       const entry: OfflineQueueEntry = {
         __typename: 'OfflineQueueEntry',
         objectId: args.objectId,
@@ -52,10 +58,16 @@ export const queueMutations: LocalState.Resolvers = {
       if (!changeQueue(client.cache, (queue) => [...queue, entry])) {
         client.cache.writeQuery({ query: GET_OFFLINE_QUEUE, data: { offlineQueue: [entry] } });
       }
+      journalOf(requestContext)?.appended({ ...entry });
       return null;
     },
-    popFromQueue: (_root, _args, { client }) => {
-      changeQueue(client.cache, (queue) => (queue.length > 0 ? queue.slice(1) : queue));
+    popFromQueue: (_root, _args, { client, requestContext }) => {
+      let removed = false;
+      changeQueue(client.cache, (queue) => {
+        removed = queue.length > 0;
+        return removed ? queue.slice(1) : queue;
+      });
+      if (removed) journalOf(requestContext)?.removedFirst();
       return null;
     },
   },

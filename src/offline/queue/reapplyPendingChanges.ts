@@ -1,6 +1,6 @@
 import type { ApolloCache, Reference } from '@apollo/client';
 
-import { appointmentPositionFragment } from '../../backend/documents/fragments';
+import { appointmentPositionFragment, fileFragment } from '../../backend/documents/fragments';
 import { MutationKey } from './MutationKey';
 import type { MutationData } from './mutationData';
 
@@ -238,7 +238,36 @@ function writeFileDescriptions(cache: ApolloCache, effect: AppointmentEffect, an
   }
 }
 
+/**
+ * A photo or signature whose record the cache lacks (its change came back from the queue journal
+ * after a kill, without the snapshot) gets the record the optimistic operation wrote.
+ */
+function writeMissingFiles(cache: ApolloCache, effect: AppointmentEffect): void {
+  const added = effect.fileSteps.flatMap((step) => ('add' in step ? [step.add] : []));
+  if (effect.signatureFileId !== undefined) added.push(effect.signatureFileId);
+  for (const fileId of added) {
+    const id = `File:${fileId}`;
+    if (cache.readFragment({ id, fragment: fileFragment }) !== null) continue;
+    const description = effect.fileDescriptions.get(fileId);
+    cache.writeFragment({
+      id,
+      fragment: fileFragment,
+      data: {
+        __typename: 'File',
+        id: fileId,
+        url: null,
+        type: 'IMAGE',
+        extension: 'JPG',
+        status: 'NEW',
+        description: typeof description === 'string' ? description : '',
+        uploadUrl: '',
+      },
+    });
+  }
+}
+
 function write(cache: ApolloCache, objectId: string, effect: AppointmentEffect, answer: Map<string, AnswerRecord> | undefined): void {
+  if (answer === undefined) writeMissingFiles(cache, effect);
   writePositions(cache, effect, answer);
   writeFileDescriptions(cache, effect, answer);
   const key = `AppointmentV2:${objectId}`;

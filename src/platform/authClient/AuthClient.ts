@@ -1,5 +1,3 @@
-import type { AppConfigRecord } from '../../app/AppConfig';
-
 /** A step Amazon Cognito demands before the sign-in is complete. */
 export type AuthChallengeName = 'SMS_MFA' | 'NEW_PASSWORD_REQUIRED';
 
@@ -88,7 +86,17 @@ export interface AuthClient {
   resendSignUp(username: string): Promise<CodeDelivery>;
 }
 
-export type CognitoSettings = AppConfigRecord['cognito'];
+/** Where the user pool and the identity pool are, and which app client signs in. */
+export interface CognitoSettings {
+  readonly region: string;
+  readonly identityPoolId: string;
+  readonly userPoolId: string;
+  readonly userPoolWebClientId: string;
+  /** Where the user-pool protocol is spoken; empty for the region's public endpoint. */
+  readonly userPoolEndpoint: string;
+  /** Where the identity-pool protocol is spoken; empty for the region's public endpoint. */
+  readonly identityPoolEndpoint: string;
+}
 
 /** Creates the client for these settings; there is one per process. */
 export type CreateAuthClient = (settings: CognitoSettings) => AuthClient;

@@ -7,6 +7,8 @@ import type { KeyValueStore } from './KeyValueStore';
 export class MemoryKeyValueStore implements KeyValueStore {
   failWrites = 0;
   writes = 0;
+  /** The key of each successful write, in order. */
+  readonly keysWritten: string[] = [];
 
   constructor(readonly values: Map<string, string> = new Map()) {}
 
@@ -20,6 +22,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
       throw new Error('No space left on the device');
     }
     this.writes += 1;
+    this.keysWritten.push(key);
     this.values.set(key, value);
   }
 

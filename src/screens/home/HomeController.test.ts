@@ -1,6 +1,6 @@
 import { createGraphQLClient } from '../../backend/client/createGraphQLClient';
 import type { GraphQLClient } from '../../backend/client/GraphQLClient';
-import { testClientDeps } from '../../backend/client/testClientDeps';
+import { testClientDeps } from '../../../testSupport/testClientDeps';
 import { ADD_TO_QUEUE, GET_OFFLINE_QUEUE } from '../../backend/documents';
 import type { AppointmentSummary } from '../../backend/model';
 import type { AppointmentsUpdatedListener } from '../../offline/sync/SyncManager';

@@ -1,9 +1,9 @@
-import { Analytics } from '../../analytics/Analytics';
+import { Analytics } from '../../app/Analytics';
 import { getAppServices, getAuthClient, getGraphQLClient, getSyncManager } from '../../app/appSingletons';
 import { lazySingleton } from '../../app/lazySingleton';
 import { onError } from '../../app/onError';
-import { getPushNotificationHub } from '../../services/getPushNotificationHub';
-import { getSupportChat } from '../../services/getSupportChat';
+import { getPushNotificationHub } from '../../app/getPushNotificationHub';
+import { getSupportChat } from '../../app/getSupportChat';
 import type { HomeServices } from './HomeController';
 
 /** The app's long-lived services as the home screen drives them; the same object for every home screen. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { onError } from '../../app/onError';
 import { colors, EditIcon, fontFamilies, PhoneIcon, PlaceIcon } from '../../app/style';
-import { links } from '../../platform/links/links';
+import { links } from '../../app/screenPorts';
 import { useTexts } from '../../text';
 import { InfoBlockAction } from './InfoBlockAction';
 

@@ -1,0 +1,22 @@
+import { Analytics } from '../Analytics';
+import { getDeviceInfo } from '../../platform/deviceInfo/deviceInfo';
+import { links } from '../../platform/links/links';
+import type { SignInServices } from '../../screens/signin/SignInServices';
+import { AppConfig, buildSetting } from '../AppConfig';
+import { getAuthClient } from '../appSingletons';
+import { lazySingleton } from '../lazySingleton';
+import { onError } from '../onError';
+
+/** The sign-in pieces on this platform's adapters; one object shared by every screen's gate. */
+export const getSignInServices = lazySingleton(
+  (): SignInServices => ({
+    auth: getAuthClient(),
+    trackLoginFailed: (reason, userName) => Analytics.trackLoginFailed(reason, userName),
+    onError,
+    links,
+    privacyPolicyUrl: AppConfig.links.privacyPolicy,
+    supportPhoneNumber: buildSetting('SUPPORT_PHONE_NUMBER'),
+    version: getDeviceInfo().version,
+    buildNumber: getDeviceInfo().buildNumber,
+  }),
+);

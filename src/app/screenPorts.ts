@@ -1,0 +1,6 @@
+// The ports that screens and shared components use themselves, on this platform's adapters.
+// Kept apart from appSingletons so that a component pulls in no client or services.
+import type { Links } from '../platform/links/Links';
+import { links as platformLinks } from '../platform/links/links';
+
+export const links: Links = platformLinks;

@@ -1,0 +1,548 @@
+// The reliability scenarios: a real client, queue, cache and back office; afterwards the back
+// office's database must hold every change exactly once, in the order it was made.
+import {
+  closeAppointment as closeInBackOffice,
+  filesOfAppointment,
+  findAppointment,
+  findFile,
+  positionsOf,
+  seedAppointments,
+} from '../../../testSupport/backOffice';
+import {
+  goOffline,
+  goOnline,
+  startOfflineWorld,
+  synchronisedThenOffline,
+  waitFor,
+  type Device,
+  type OfflineWorld,
+} from '../../../testSupport/offlineWorld';
+import { GET_APPOINTMENT_V2 } from '../../backend/documents';
+import type { UnitType } from '../../backend/model';
+import { MutationKey } from '../queue/MutationKey';
+import { NetworkConnectionType } from '../sync/NetworkConnectionType';
+import { SYNC_PERIOD_MS } from '../sync/SyncManager';
+import {
+  ObjectStorageRejectedError,
+  ObjectStorageUnavailableError,
+} from '../../platform/objectStorage/ObjectStorage';
+
+jest.setTimeout(30_000);
+
+let world: OfflineWorld;
+afterEach(async () => {
+  await world?.stop();
+});
+
+function seed(count: number, status: 'OPEN' | 'CLOSED' = 'OPEN', idPrefix?: string): string[] {
+  return seedAppointments(world.backOffice.db, {
+    companyId: world.user.companyId,
+    assigneeIds: [world.user.id],
+    count,
+    status,
+    idPrefix,
+    firstDate: '2026-03-02',
+    closedAt: status === 'CLOSED' ? new Date().toISOString() : undefined,
+  });
+}
+
+const readAppointment = async (device: Device, id: string) =>
+  (await device.client.query({ query: GET_APPOINTMENT_V2, variables: { id } })).data?.appointmentV2;
+
+const storedPositions = (appointmentId: string) =>
+  positionsOf(world.backOffice.db, appointmentId).map((p) => p.description);
+
+/** Lets the pass run into its next wait and answers how long that wait is. */
+async function nextWait(device: Device): Promise<number> {
+  await waitFor(() => device.timers.pending().some((timer) => !timer.repeating));
+  return device.timers.pending().find((timer) => !timer.repeating)!.inMs;
+}
+
+describe('changes made offline', () => {
+  it('are visible at once, sent in order one at a time once online, and then allow synchronisation', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    const { device } = world;
+    const { offlineManager, syncManager } = device.services;
+    await synchronisedThenOffline(world, device);
+
+    await offlineManager.createPosition(id, 'Kabel', 'MATERIAL', 3000, 'METER');
+    await offlineManager.createPosition(id, 'Anfahrt', 'LABOR', 500, 'HOUR');
+    await offlineManager.mutate({
+      mutation: MutationKey.SetWorkReport,
+      objectId: id,
+      variables: { appointmentId: id, workReport: 'Heizung entlüftet' },
+      expectedResponse: { appointment: { __typename: 'AppointmentV2', id, workReport: 'Heizung entlüftet' } },
+    });
+
+    const shown = await readAppointment(device, id);
+    expect(shown?.positions?.map((p) => p.description)).toEqual(['Kabel', 'Anfahrt']);
+    expect(shown?.workReport).toBe('Heizung entlüftet');
+    expect(world.network.sent).toEqual([]);
+    expect(syncManager.canSync()).toBe(false);
+
+    await goOnline(device);
+
+    expect(world.backOffice.faults.operationNames).toEqual(['UpsertPosition', 'UpsertPosition', 'SetWorkReport']);
+    expect(world.backOffice.faults.requests.map((r) => r.inFlightBefore)).toEqual([0, 0, 0]);
+    expect(storedPositions(id)).toEqual(['Kabel', 'Anfahrt']);
+    expect(findAppointment(world.backOffice.db, world.user.companyId, id)?.workReport).toBe('Heizung entlüftet');
+    expect(await device.queue()).toEqual([]);
+    expect(syncManager.syncAllowed).toBe(true);
+    expect(device.reported).toEqual([]);
+  });
+});
+
+describe('an unreachable back office', () => {
+  it.each([
+    ['drops connections', { dropNext: 3 }],
+    ['answers 503', { unavailableNext: 3 }],
+  ])('%s: the first entry is retried with growing waits, nothing behind it is sent, nothing lost or doubled', async (_, fault) => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    const { device } = world;
+    const { offlineManager } = device.services;
+    await synchronisedThenOffline(world, device);
+    await offlineManager.createPosition(id, 'Erste', 'MATERIAL', 1000, 'PIECE');
+    await offlineManager.createPosition(id, 'Zweite', 'MATERIAL', 2000, 'PIECE');
+    world.backOffice.faults.set(fault);
+
+    const online = goOnline(device);
+    const waits: number[] = [];
+    for (let attempt = 0; attempt < 3; attempt++) {
+      waits.push(await nextWait(device));
+      await device.timers.advance(waits[waits.length - 1]);
+    }
+    await online;
+
+    expect(waits).toEqual([750, 1500, 3000]);
+    expect(world.backOffice.faults.operationNames).toEqual(Array(5).fill('UpsertPosition'));
+    expect(world.network.sent.slice(0, 4).map((r) => (r.variables.position as { description: string }).description)).toEqual(
+      Array(4).fill('Erste'),
+    );
+    expect(storedPositions(id)).toEqual(['Erste', 'Zweite']);
+    expect(await device.queue()).toEqual([]);
+  });
+
+  it('stops waiting and ends the pass when the device goes offline, and retries at once on the next connection', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    const { device } = world;
+    const { offlineManager } = device.services;
+    await synchronisedThenOffline(world, device);
+    await offlineManager.createPosition(id, 'Erste', 'MATERIAL', 1000, 'PIECE');
+    world.backOffice.faults.set({ unavailableNext: 2 });
+
+    const online = goOnline(device);
+    await nextWait(device);
+    goOffline(device);
+    await online;
+    expect(offlineManager.inProgress).toBe(false);
+    expect(device.timers.pending()).toEqual([]);
+
+    const sentBefore = world.backOffice.faults.requests.length;
+    const again = goOnline(device);
+    expect(await nextWait(device)).toBe(750);
+    expect(world.backOffice.faults.requests.length).toBe(sentBefore + 1);
+    await device.timers.advance(750);
+    await again;
+    expect(storedPositions(id)).toEqual(['Erste']);
+  });
+});
+
+describe('a change the back office rejects', () => {
+  it('is reported, dropped, and the entries behind it go through', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    const { device } = world;
+    const { offlineManager } = device.services;
+    await synchronisedThenOffline(world, device);
+    await offlineManager.createPosition(id, 'Abgelehnt', 'MATERIAL', 1000, 'PIECE');
+    await offlineManager.createPosition(id, 'Zweite', 'MATERIAL', 2000, 'PIECE');
+    await offlineManager.createPosition(id, 'Dritte', 'OTHER', null, null);
+    world.backOffice.faults.set({ reject: { name: 'UpsertPosition', times: 1, message: 'Position gesperrt' } });
+
+    await goOnline(device);
+
+    expect(storedPositions(id)).toEqual(['Zweite', 'Dritte']);
+    expect(await device.queue()).toEqual([]);
+    const messages = device.reported.map((error) => (error as Error).message);
+    expect(messages).toEqual([expect.stringContaining('[GraphQL error]: Message: Position gesperrt'), 'Position gesperrt']);
+  });
+});
+
+describe('a restart with queued changes', () => {
+  it('sends nothing before the first connectivity report, then fetches the identity and replays', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    await synchronisedThenOffline(world);
+    const before = world.device.services.offlineManager;
+    await before.createPosition(id, 'Vor dem Neustart', 'MATERIAL', 1000, 'PIECE');
+    const [created] = (await readAppointment(world.device, id))?.positions ?? [];
+    await before.updatePosition(id, created.id, 'Geändert', 'MATERIAL', 1000, 'PIECE');
+    await world.device.client.flush();
+
+    const device = await world.restart();
+    const { offlineManager } = device.services;
+    await device.services.syncManager.loadFromCache();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(world.network.sent).toEqual([]);
+    expect(await device.queue()).toEqual(['UPSERT_POSITION', 'UPSERT_POSITION']);
+    expect(offlineManager.identityId).toBe('');
+
+    await goOnline(device);
+
+    expect(offlineManager.identityId).toBe(world.user.identityId);
+    expect(world.network.operationNames()).toEqual(['UpsertPosition', 'UpsertPosition']);
+    expect(storedPositions(id)).toEqual(['Geändert']);
+  });
+});
+
+describe('a lost answer', () => {
+  it('makes the replay repeat a change the back office has applied, which it then holds once', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    const { device } = world;
+    await synchronisedThenOffline(world, device);
+    await device.services.offlineManager.createPosition(id, 'Einmal', 'MATERIAL', 1000, 'PIECE');
+    await device.services.offlineManager.createPosition(id, 'Danach', 'MATERIAL', 1000, 'PIECE');
+    world.network.loseAnswersOf('UpsertPosition');
+
+    const online = goOnline(device);
+    await device.timers.advance(await nextWait(device));
+    await online;
+
+    expect(world.backOffice.faults.operationNames).toEqual(['UpsertPosition', 'UpsertPosition', 'UpsertPosition']);
+    expect(storedPositions(id)).toEqual(['Einmal', 'Danach']);
+  });
+});
+
+describe('a change still queued behind an answered one', () => {
+  const edit = (id: string) => ({
+    id,
+    name: 'Wartung neu',
+    description: 'Kessel',
+    startDate: '2026-03-02',
+    endDate: '2026-03-02',
+    isFullDay: true,
+    startTime: null,
+    endTime: null,
+    assignees: [world.user.id],
+    notificationMobileNumber: '',
+    shouldNotifyMobileNumber: false,
+  });
+
+  /** Online until the first entry is answered and the second waits on its retry after a 503. */
+  async function answerFirstOnly(device: Device, waitingOperation: string): Promise<{ online: Promise<void> }> {
+    let first = true;
+    world.network.beforeSending(waitingOperation, () => {
+      if (first) world.backOffice.faults.set({ unavailableNext: 1 });
+      first = false;
+    });
+    const online = goOnline(device);
+    await nextWait(device);
+    return { online };
+  }
+
+  it.each([
+    [
+      'a work report is added to, from what the editor shows',
+      'SetWorkReport',
+      async (device: Device, id: string) => {
+        const report = 'Zeile 1';
+        await device.services.offlineManager.mutate({
+          mutation: MutationKey.SetWorkReport,
+          objectId: id,
+          variables: { appointmentId: id, workReport: report },
+          expectedResponse: { appointment: { __typename: 'AppointmentV2', id, workReport: report } },
+        });
+      },
+      async (device: Device, id: string) => {
+        const shown = (await readAppointment(device, id))?.workReport;
+        const report = `${shown ?? ''}\nZeile 2`;
+        await device.services.offlineManager.mutate({
+          mutation: MutationKey.SetWorkReport,
+          objectId: id,
+          variables: { appointmentId: id, workReport: report },
+          expectedResponse: { appointment: { __typename: 'AppointmentV2', id, workReport: report } },
+        });
+      },
+      (id: string) => expect(findAppointment(world.backOffice.db, world.user.companyId, id)?.workReport).toBe('Zeile 1\nZeile 2'),
+    ],
+    [
+      'a position’s text is changed, from what the editor shows',
+      'UpsertPosition',
+      async (device: Device, id: string) => {
+        const [position] = (await readAppointment(device, id))?.positions ?? [];
+        await device.services.offlineManager.updatePosition(id, position.id, position.description ?? '', 'MATERIAL', 7_000_000, 'METER');
+      },
+      async (device: Device, id: string) => {
+        const [shown] = (await readAppointment(device, id))?.positions ?? [];
+        await device.services.offlineManager.updatePosition(
+          id,
+          shown.id,
+          'Kupferrohr',
+          'MATERIAL',
+          shown.amountThousands ?? null,
+          (shown.unit ?? null) as UnitType | null,
+        );
+      },
+      (id: string) =>
+        expect(positionsOf(world.backOffice.db, id).map((p) => [p.description, p.amountThousands, p.unit])).toEqual([
+          ['Kupferrohr', 7_000_000, 'METER'],
+        ]),
+    ],
+  ])('keeps showing the queued change, so the next edit keeps it: %s', async (_, operation, queueChange, editAgain, expectStored) => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    const { device } = world;
+    await synchronisedThenOffline(world, device);
+    await device.services.offlineManager.createPosition(id, 'Rohr', 'MATERIAL', 1000, 'PIECE');
+    await goOnline(device);
+    goOffline(device);
+    world.backOffice.faults.clearRecord();
+    const [before] = (await readAppointment(device, id))?.positions ?? [];
+    await device.services.offlineManager.updateAppointment(edit(id));
+    await queueChange(device, id);
+    const queued = await readAppointment(device, id);
+
+    const { online } = await answerFirstOnly(device, operation);
+    const mutations = world.backOffice.faults.requests.filter((r) => r.operationType === 'mutation');
+    expect(mutations.map((r) => r.operationName)).toEqual(['UpdateAppointment', operation]);
+    const shown = await readAppointment(device, id);
+    expect(shown?.name).toBe('Wartung neu');
+    expect(shown?.workReport).toBe(queued?.workReport);
+    expect(shown?.positions).toEqual(queued?.positions);
+    expect(shown?.positions?.[0].id).toBe(before.id);
+
+    await editAgain(device, id);
+    await device.timers.advance(await nextWait(device));
+    await online;
+    await waitFor(async () => (await device.queue()).length === 0);
+
+    expectStored(id);
+  });
+});
+
+describe('changes made online', () => {
+  it('go out one at a time in the order they were made, from a single pass, each stored first', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    const { device } = world;
+    const { offlineManager } = device.services;
+    await goOnline(device);
+    await device.services.syncManager.sync();
+    world.backOffice.faults.clearRecord();
+    world.backOffice.faults.set({ delayMs: 30 });
+    const storedWhenSent: boolean[] = [];
+    world.network.beforeSending('UpsertPosition', ({ variables }) => {
+      const { description } = variables.position as { description: string };
+      storedWhenSent.push(world.storedCache().includes(`\\"description\\":\\"${description}\\"`));
+    });
+
+    await Promise.all([
+      offlineManager.createPosition(id, 'Eins', 'MATERIAL', 1000, 'PIECE'),
+      offlineManager.createPosition(id, 'Zwei', 'MATERIAL', 1000, 'PIECE'),
+      offlineManager.createPosition(id, 'Drei', 'MATERIAL', 1000, 'PIECE'),
+    ]);
+    await waitFor(async () => (await device.queue()).length === 0);
+
+    expect(storedWhenSent).toEqual([true, true, true]);
+    expect(world.backOffice.faults.requests.map((r) => [r.operationName, r.inFlightBefore])).toEqual([
+      ['UpsertPosition', 0],
+      ['UpsertPosition', 0],
+      ['UpsertPosition', 0],
+    ]);
+    expect(storedPositions(id)).toEqual(['Eins', 'Zwei', 'Drei']);
+  });
+
+  it('are not lost to a sign-out during a send: the next worker’s first change is still sent', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(2);
+    const { device } = world;
+    const { offlineManager } = device.services;
+    await goOnline(device);
+    await device.services.syncManager.sync();
+    world.backOffice.faults.clearRecord();
+    world.backOffice.faults.set({ delayMs: 200 });
+
+    await offlineManager.createPosition(id, 'Vor der Abmeldung', 'MATERIAL', 1000, 'PIECE');
+    await waitFor(() => world.backOffice.faults.requests.length === 1);
+    await device.client.resetStore();
+    await offlineManager.mutate({
+      mutation: MutationKey.SetWorkReport,
+      objectId: id,
+      variables: { appointmentId: id, workReport: 'Nach der Anmeldung' },
+    });
+    await waitFor(async () => (await device.queue()).length === 0);
+
+    expect(world.backOffice.faults.operationNames).toEqual(['UpsertPosition', 'SetWorkReport']);
+    expect(findAppointment(world.backOffice.db, world.user.companyId, id)?.workReport).toBe('Nach der Anmeldung');
+  });
+
+  it('wait while the identity cannot be fetched, with synchronisation held off, and go out once it can', async () => {
+    let identityAvailable = false;
+    world = await startOfflineWorld({
+      fetchIdentity: (real) => async () => {
+        if (!identityAvailable) throw new Error('The identity pool is not reachable');
+        return real();
+      },
+    });
+    const [id] = seed(1);
+    const { device } = world;
+    const { offlineManager, syncManager } = device.services;
+    await offlineManager.mutate({
+      mutation: MutationKey.SetWorkReport,
+      objectId: id,
+      variables: { appointmentId: id, workReport: 'Wartet' },
+    });
+
+    await goOnline(device);
+    expect(offlineManager.identityId).toBe('');
+    expect(world.network.sent).toEqual([]);
+    expect(syncManager.canSync()).toBe(false);
+    expect(device.reported).toEqual([new Error('The identity pool is not reachable')]);
+
+    identityAvailable = true;
+    await goOnline(device);
+    expect(findAppointment(world.backOffice.db, world.user.companyId, id)?.workReport).toBe('Wartet');
+    expect(syncManager.canSync()).toBe(true);
+  });
+});
+
+describe('photos', () => {
+  const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+
+  it('uploads a photo saved offline under the worker’s own prefix before its description is sent', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    const { device } = world;
+    await synchronisedThenOffline(world, device);
+    world.files.writeFile('/pictures/Werkova/zaehler.jpg', picture);
+    await device.services.offlineManager.saveAppointmentFile(id, '/pictures/Werkova/zaehler.jpg', 'Zählerstand');
+    const [photo] = (await readAppointment(device, id))?.files ?? [];
+
+    await goOnline(device);
+
+    expect(world.network.operationNames()).toEqual([
+      'CreateImage',
+      'ConfirmImage',
+      'CreateAppointmentFile',
+      'UpdateFilesDescription',
+    ]);
+    const stored = findFile(world.backOffice.db, photo.id);
+    expect(stored).toMatchObject({ status: 'UPLOADED', description: 'Zählerstand' });
+    expect(stored?.objectKey.startsWith(`private/${world.user.identityId}/`)).toBe(true);
+    const object = await world.backOffice.objects.get(stored!.objectKey);
+    expect(object?.contentType).toBe('image/jpg');
+    expect(object?.bytes).toEqual(picture);
+    expect(filesOfAppointment(world.backOffice.db, id).map((f) => f.id)).toEqual([photo.id]);
+    expect(device.reported).toEqual([]);
+  });
+
+  it('drops the upload of a photo deleted before it was sent, and the rest goes through', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    const { device } = world;
+    const { offlineManager } = device.services;
+    await synchronisedThenOffline(world, device);
+    world.files.writeFile('/pictures/Werkova/weg.jpg', picture);
+    await offlineManager.saveAppointmentFile(id, '/pictures/Werkova/weg.jpg', 'Verworfen');
+    const [photo] = (await readAppointment(device, id))?.files ?? [];
+    await offlineManager.deleteAppointmentFile(photo.id, id);
+    await offlineManager.createPosition(id, 'Danach', 'MATERIAL', 1000, 'PIECE');
+
+    await goOnline(device);
+
+    expect(device.reported).toContainEqual(expect.objectContaining({ name: 'MissingImageError', imageId: photo.id }));
+    expect(filesOfAppointment(world.backOffice.db, id)).toEqual([]);
+    expect(world.network.operationNames()).not.toContain('ConfirmImage');
+    expect(storedPositions(id)).toEqual(['Danach']);
+    expect(await device.queue()).toEqual([]);
+  });
+});
+
+describe('photo storage failures', () => {
+  const picture = new Uint8Array([0xff, 0xd8, 1]);
+
+  it.each([
+    ['an unreachable storage is retried from the registration on', new ObjectStorageUnavailableError(new Error('ECONNRESET')), 2, 1],
+    ['a refusal drops the photo and is reported', new ObjectStorageRejectedError(403, new Error('AccessDenied')), 1, 0],
+  ])('%s', async (_, failure, registrations, links) => {
+    let failNext = true;
+    world = await startOfflineWorld({
+      objectStorage: (real) => ({
+        putObject: async (...args) => {
+          if (!failNext) return real.putObject(...args);
+          failNext = false;
+          throw failure;
+        },
+      }),
+    });
+    const [id] = seed(1);
+    const { device } = world;
+    await synchronisedThenOffline(world, device);
+    world.files.writeFile('/pictures/p.jpg', picture);
+    await device.services.offlineManager.saveAppointmentFile(id, '/pictures/p.jpg', 'Foto');
+
+    const online = goOnline(device);
+    if (registrations > 1) await device.timers.advance(await nextWait(device));
+    await online;
+
+    expect(world.network.operationNames().filter((name) => name === 'CreateImage')).toHaveLength(registrations);
+    expect(filesOfAppointment(world.backOffice.db, id)).toHaveLength(links);
+    expect(device.reported).toEqual(links === 0 ? [failure] : []);
+    expect(await device.queue()).toEqual([]);
+  });
+});
+
+describe('synchronisation', () => {
+  it('pages 120 open appointments at 0, 50, 100 and lists one closed meanwhile once, at its open place', async () => {
+    world = await startOfflineWorld();
+    const open = seed(120);
+    const closed = seed(3, 'CLOSED', 'closed-');
+    world.network.beforeSending('GetMyRecentClosedAppointments', () =>
+      closeInBackOffice(world.backOffice.db, open[7], new Date().toISOString()),
+    );
+    const { device } = world;
+    await goOnline(device);
+    const lists: string[][] = [];
+    await device.services.syncManager.registerAppointmentsUpdated((list) => lists.push(list.map((a) => a.id)));
+    await device.services.syncManager.loadFromCache();
+
+    await device.services.syncManager.sync();
+
+    const offsets = (name: string) =>
+      world.network.sent.filter((r) => r.operationName === name).map((r) => r.variables.offset);
+    expect(offsets('GetMyAppointments')).toEqual([0, 50, 100]);
+    expect(offsets('GetMyRecentClosedAppointments')).toEqual([0]);
+    await waitFor(() => lists.at(-1)?.length === 123);
+    expect(lists.at(-1)).toEqual([...open, ...closed]);
+    expect(lists.at(-1)?.indexOf(open[7])).toBe(7);
+  });
+
+  it('stops the periodic synchronisation for mobile data and restarts it with an immediate run on Wi-Fi', async () => {
+    world = await startOfflineWorld();
+    seed(2);
+    const { device } = world;
+    const { syncManager } = device.services;
+    const runs = () => world.network.sent.filter((r) => r.operationName === 'GetMyAppointments').length;
+    const finished: boolean[] = [];
+    await syncManager.registerSyncFinished((isNetworkError) => finished.push(isNetworkError));
+
+    await goOnline(device, NetworkConnectionType.WIFI);
+    await waitFor(() => finished.length === 1);
+    await device.timers.advance(SYNC_PERIOD_MS);
+    await waitFor(() => finished.length === 2);
+    expect(runs()).toBe(2);
+
+    syncManager.notifyConnected(NetworkConnectionType.OTHER);
+    await device.timers.advance(SYNC_PERIOD_MS * 3);
+    expect(runs()).toBe(2);
+
+    syncManager.notifyConnected(NetworkConnectionType.WIFI);
+    await waitFor(() => finished.length === 3);
+    expect(runs()).toBe(3);
+    expect(finished).toEqual([false, false, false]);
+  });
+});

@@ -1,0 +1,28 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, icons } from '../../app/style';
+
+/** The red box under the sign-in buttons; nothing when the text is empty. */
+export function ErrorBox({ text, testID = 'signInError' }: { readonly text: string; readonly testID?: string }) {
+  if (text === '') return null;
+  return (
+    <View testID={testID} accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.box}>
+      <Image source={icons.info} style={styles.icon} accessibilityIgnoresInvertColors />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.utilityRed100,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginTop: 16,
+  },
+  icon: { width: 24, height: 24, tintColor: colors.utilityRed400, marginRight: 12 },
+  text: { ...fonts.paragraph2, color: colors.utilityRed400, flex: 1 },
+});

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+
+import { TextButton, TextField } from '../../../ui';
+import { isVerifyContactData } from '../AuthState';
+import { AuthStep, stepStyles, useStepAction } from './AuthStep';
+import type { StepProps } from './StepProps';
+import { stepTexts } from './stepTexts';
+
+type Contact = 'email' | 'phone_number';
+
+const CONTACT_NAMES: Record<Contact, string> = { email: stepTexts.email, phone_number: stepTexts.phoneNumber };
+
+/** A user without a verified address verifies one (or skips); either way the app opens. */
+export function VerifyContactStep({ authData, onStateChange, services }: StepProps) {
+  const data = isVerifyContactData(authData) ? authData : undefined;
+  const choices = (Object.keys(CONTACT_NAMES) as Contact[]).filter((contact) => data?.contacts.unverified[contact] !== undefined);
+  const [chosen, setChosen] = useState<Contact | undefined>(choices[0]);
+  const [sentTo, setSentTo] = useState<Contact | undefined>();
+  const [code, setCode] = useState('');
+  const { busy, error, run } = useStepAction();
+  const done = () => onStateChange('signedIn', data?.user);
+
+  const verify = () =>
+    run(async () => {
+      if (chosen === undefined) return;
+      await services.auth.sendContactVerificationCode(chosen);
+      setSentTo(chosen);
+    });
+  const submit = () =>
+    run(async () => {
+      if (sentTo === undefined) return;
+      await services.auth.confirmContact(sentTo, code.trim());
+      done();
+    });
+
+  return (
+    <AuthStep
+      testID="verifyContact"
+      title={stepTexts.verifyContactTitle}
+      error={error}
+      action={
+        sentTo === undefined
+          ? { text: stepTexts.verify, onPress: () => void verify(), busy, testID: 'verify' }
+          : { text: stepTexts.submit, onPress: () => void submit(), busy, testID: 'submit' }
+      }
+      links={[{ text: stepTexts.skip, onPress: done, testID: 'skip' }]}
+    >
+      {sentTo === undefined ? (
+        choices.map((contact) => (
+          <TextButton
+            key={contact}
+            testID={`contact-${contact}`}
+            text={`${CONTACT_NAMES[contact]}: ${data?.contacts.unverified[contact] ?? ''}`}
+            keepCase
+            outline
+            primary={chosen === contact}
+            onPress={() => setChosen(contact)}
+            containerStyle={[stepStyles.field, { minHeight: 48 }]}
+          />
+        ))
+      ) : (
+        <TextField
+          testID="code"
+          label={stepTexts.code}
+          value={code}
+          onValueChanged={setCode}
+          dismissOnEnter
+          containerStyle={stepStyles.field}
+          inputProps={{ keyboardType: 'number-pad', autoComplete: 'one-time-code', editable: !busy }}
+        />
+      )}
+    </AuthStep>
+  );
+}

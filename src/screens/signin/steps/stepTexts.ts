@@ -1,0 +1,23 @@
+// The standard authentication steps speak English, like the authentication client's own screens.
+export const stepTexts = {
+  backToSignIn: 'Back to Sign In',
+  code: 'Code',
+  confirm: 'Confirm',
+  submit: 'Submit',
+  skip: 'Skip',
+  verify: 'Verify',
+  resendCode: 'Resend Code',
+  username: 'Username',
+  newPassword: 'New Password',
+  confirmSignInTitle: 'Confirm SMS Code',
+  codeSentTo: (destination: string) => `A code has been sent to ${destination}.`,
+  newPasswordTitle: 'Change Password',
+  change: 'Change',
+  verifyContactTitle: 'Account recovery requires verified contact information',
+  email: 'Email',
+  phoneNumber: 'Phone Number',
+  forgotPasswordTitle: 'Reset your password',
+  sendCode: 'Send Code',
+  confirmSignUpTitle: 'Confirm Sign Up',
+  confirmationCode: 'Confirmation Code',
+} as const;

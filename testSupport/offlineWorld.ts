@@ -1,0 +1,147 @@
+// A worker's device against a fresh local back office, for the reliability scenarios: the real
+// client with its persisted cache, the real authentication client and object storage, the
+// offline services on a clock the test moves, and a network the test can break.
+import { CACHE_SNAPSHOT_KEY } from '../src/backend/client/CachePersistor';
+import { QUEUE_JOURNAL_KEY } from '../src/backend/client/QueueJournal';
+import { createGraphQLClient } from '../src/backend/client/createGraphQLClient';
+import type { GraphQLClient } from '../src/backend/client/GraphQLClient';
+import { GET_OFFLINE_QUEUE } from '../src/backend/documents';
+import type { OfflineServices } from '../src/offline/createOfflineServices';
+import { NetworkConnectionType } from '../src/offline/sync/NetworkConnectionType';
+import type { AuthClient } from '../src/platform/authClient/AuthClient';
+import { MemoryFileSystem } from '../src/platform/fileSystem/MemoryFileSystem';
+import { createSigV4ObjectStorage } from '../src/platform/objectStorage/createSigV4ObjectStorage';
+import type { ObjectStorage } from '../src/platform/objectStorage/ObjectStorage';
+import { FakeTimers } from '../src/platform/timers/FakeTimers';
+import { sequentialUUIDs } from '../src/platform/uuid/sequentialUUIDs';
+import { addTestUser, startBackOffice, type RunningBackOffice, type UserAccount } from './backOffice';
+import { FlakyNetwork } from './FlakyNetwork';
+import { offlineServicesOn } from './offlineServicesOn';
+import { testAuthClient } from './testAuthClient';
+import { testClientDeps } from './testClientDeps';
+
+export const PASSWORD = 'Richtig#123';
+
+export interface Device {
+  readonly client: GraphQLClient;
+  readonly services: OfflineServices;
+  /** The offline services' clock: retry waits and the periodic synchronisation. */
+  readonly timers: FakeTimers;
+  /** What went to the global error handler, from the client and the services alike. */
+  readonly reported: unknown[];
+  queue(): Promise<string[]>;
+}
+
+export interface OfflineWorld {
+  readonly backOffice: RunningBackOffice;
+  readonly user: UserAccount;
+  readonly auth: AuthClient;
+  readonly network: FlakyNetwork;
+  readonly files: MemoryFileSystem;
+  /** The device as started first. */
+  readonly device: Device;
+  /** What the device has stored of its cache: the snapshot and the queue journal. */
+  storedCache(): string;
+  /** The same device started again: same stored snapshot and files, new objects. */
+  restart(): Promise<Device>;
+  stop(): Promise<void>;
+}
+
+export interface WorldOptions {
+  /** Stands between the offline manager and the real object storage. */
+  readonly objectStorage?: (real: ObjectStorage) => ObjectStorage;
+  /** Stands between the offline manager and the real identity lookup. */
+  readonly fetchIdentity?: (real: () => Promise<string | undefined>) => () => Promise<string | undefined>;
+}
+
+export async function startOfflineWorld(options: WorldOptions = {}): Promise<OfflineWorld> {
+  const backOffice = await startBackOffice({ memory: true, faults: true });
+  const user = addTestUser(backOffice.db, { username: 'Max.Monteur', password: PASSWORD, firstName: 'Max' });
+  const auth = testAuthClient(backOffice);
+  await auth.signIn(user.username, PASSWORD);
+  const network = new FlakyNetwork();
+  const files = new MemoryFileSystem();
+  const values = new Map<string, string>();
+  const realStorage = createSigV4ObjectStorage(
+    { bucket: backOffice.settings.bucket, region: backOffice.settings.s3Region, endpoint: backOffice.endpoints.s3, forcePathStyle: true },
+    () => auth.currentCredentials(),
+  );
+  const objectStorage = options.objectStorage?.(realStorage) ?? realStorage;
+  const realIdentity = async () => (await auth.currentCredentials()).IdentityId;
+  const fetchIdentity = options.fetchIdentity?.(realIdentity) ?? realIdentity;
+  const randomUUID = sequentialUUIDs();
+
+  const startDevice = async (): Promise<Device> => {
+    const reported: unknown[] = [];
+    const clientDeps = testClientDeps({
+      values,
+      api: backOffice.endpoints.graphql,
+      getIdToken: () => auth.currentSession().then(({ idToken }) => idToken, () => undefined),
+      fetch: network.fetch,
+      onError: (error) => reported.push(error),
+    });
+    const client = createGraphQLClient(clientDeps);
+    await client.ready;
+    const timers = new FakeTimers();
+    const services = offlineServicesOn(client, {
+      files,
+      objectStorage,
+      timers,
+      randomUUID,
+      // The middle of each jitter range, so the waits are predictable.
+      random: () => 0.5,
+      fetchIdentity,
+      reportError: (error) => reported.push(error),
+    });
+    const queue = async () =>
+      ((await client.query({ query: GET_OFFLINE_QUEUE })).data?.offlineQueue ?? []).map(
+        (entry) => (JSON.parse(entry.mutationData) as { mutation: string }).mutation,
+      );
+    return { client, services, timers, reported, queue };
+  };
+
+  return {
+    backOffice,
+    user,
+    auth,
+    network,
+    files,
+    device: await startDevice(),
+    storedCache: () => (values.get(CACHE_SNAPSHOT_KEY) ?? '') + (values.get(QUEUE_JOURNAL_KEY) ?? ''),
+    restart: startDevice,
+    stop: async () => {
+      await auth.signOut().catch(() => undefined);
+      await backOffice.stop();
+    },
+  };
+}
+
+/** Tells both managers the connection is back, as the app services do. */
+export async function goOnline(device: { readonly services: OfflineServices }, type = NetworkConnectionType.OTHER): Promise<void> {
+  await device.services.offlineManager.notifyConnected();
+  device.services.syncManager.notifyConnected(type);
+}
+
+/** Tells both managers the connection is gone, as the app services do. */
+export function goOffline(device: { readonly services: OfflineServices }): void {
+  device.services.offlineManager.notifyDisconnected();
+  device.services.syncManager.notifyDisconnected();
+}
+
+/** Online once to bring the worker's appointments onto the device, then offline, with the records of what was sent cleared. */
+export async function synchronisedThenOffline(world: OfflineWorld, device: Device = world.device): Promise<void> {
+  await goOnline(device);
+  await device.services.syncManager.sync();
+  goOffline(device);
+  world.network.sent.length = 0;
+  world.backOffice.faults.clearRecord();
+}
+
+/** Polls until `condition` holds; fails after `timeoutMs` of real time. */
+export async function waitFor(condition: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('The condition did not come true in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
