@@ -2,8 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/de';
 import { randomUUID } from 'node:crypto';
 
-import { insertAppointment } from '../backoffice/db/appointments';
-import { addTestUser } from '../backoffice/testing/addTestUser';
+import { addTestUser, seedAppointments } from '../testSupport/backOffice';
 import { pullDown } from './gestures';
 import type { Locator } from '@playwright/test';
 
@@ -11,30 +10,18 @@ import { backOffice, type Credentials, DEMO, expect, test, type App } from './ha
 
 const PASSWORD = 'Termine#2024';
 
-/** A worker of its own with one appointment today, for tests that change data. */
+/** A worker of its own with one appointment today ("Termin 1", 08:00 - 12:00), for tests that change data. */
 function ownWorker(name: string): Credentials & { readonly userId: string; readonly companyId: string; readonly appointmentId: string } {
   const username = `home-${name}-${randomUUID().slice(0, 8)}`;
   const account = addTestUser(backOffice.db, { username, password: PASSWORD, firstName: 'Paula', lastName: 'Probe' });
-  const appointmentId = `${username}-heizung`;
-  addAppointment(account.companyId, account.id, appointmentId, 'Heizung warten');
+  const appointmentId = addAppointment(account.companyId, account.id, `${username}-a`);
   return { username, password: PASSWORD, userId: account.id, companyId: account.companyId, appointmentId };
 }
 
-function addAppointment(companyId: string, userId: string, id: string, name: string): void {
-  const today = dayjs().format('YYYY-MM-DD');
-  insertAppointment(backOffice.db, {
-    id,
-    companyId,
-    name,
-    description: 'Wartung der Anlage',
-    status: 'OPEN',
-    startDate: today,
-    endDate: today,
-    startTime: '09:00',
-    endTime: '10:00',
-    assigneeIds: [userId],
-    createdAt: new Date().toISOString(),
-  });
+/** One open appointment of today for the user; answers its id. */
+function addAppointment(companyId: string, userId: string, idPrefix: string): string {
+  const [id] = seedAppointments(backOffice.db, { companyId, assigneeIds: [userId], count: 1, idPrefix, firstDate: dayjs().format('YYYY-MM-DD') });
+  return id;
 }
 
 /** Waits until the element has faded in completely. */
@@ -262,7 +249,7 @@ test.describe('home screen', () => {
     const worker = ownWorker('queue');
     await app.signIn(worker);
     const heating = card(app, worker.appointmentId);
-    await expect(heating).toContainText('Heizung warten');
+    await expect(heating).toContainText('Termin 1');
     await expect(heating).not.toContainText('Wird gesendet');
     await waitUntilStored(app, worker.appointmentId);
     await app.page.evaluate(() => navigator.serviceWorker.ready);
@@ -314,8 +301,7 @@ test.describe('home screen', () => {
     expect(Date.now() - shownAt).toBeGreaterThan(2000);
     await app.page.unroute('**/graphql');
 
-    const newId = `${worker.username}-neu`;
-    addAppointment(worker.companyId, worker.userId, newId, 'Neuer Auftrag');
+    const newId = addAppointment(worker.companyId, worker.userId, `${worker.username}-neu`);
     await expect
       .poll(async () => {
         await pullDown(app.page, list(app, 'open'));

@@ -18,8 +18,8 @@ import {
   type ScreenName,
 } from './navigation/screenNames';
 import { placeholderScreen } from './navigation/PlaceholderScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import type { GatedScreen } from './root/GatedScreen';
-import { HomePlaceholderScreen } from './root/HomePlaceholderScreen';
 
 export interface ScreenEntry {
   readonly screenName: ScreenName;
@@ -32,7 +32,7 @@ export const screens: readonly ScreenEntry[] = [
   { screenName: COMPLETE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(COMPLETE_APPOINTMENT_SCREEN_NAME) },
   { screenName: APPOINTMENT_DETAILS_SCREEN_NAME, component: placeholderScreen(APPOINTMENT_DETAILS_SCREEN_NAME) },
   { screenName: APPOINTMENT_V2_DETAILS_SCREEN_NAME, component: placeholderScreen(APPOINTMENT_V2_DETAILS_SCREEN_NAME) },
-  { screenName: HOME_SCREEN_NAME, component: HomePlaceholderScreen },
+  { screenName: HOME_SCREEN_NAME, component: HomeScreen },
   { screenName: PHOTO_SCREEN_NAME, component: placeholderScreen(PHOTO_SCREEN_NAME) },
   { screenName: PHOTO_VIEWER_SCREEN_NAME, component: placeholderScreen(PHOTO_VIEWER_SCREEN_NAME) },
   { screenName: POSITION_SCREEN_NAME, component: placeholderScreen(POSITION_SCREEN_NAME) },
