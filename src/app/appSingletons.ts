@@ -1,4 +1,5 @@
 // The app's single long-lived objects on this platform's adapters, each created on first use.
+// This is the data layer's chunk: only `import()` it, so the sign-in screen never waits for it.
 import { createGraphQLClient } from '../backend/client/createGraphQLClient';
 import { AppointmentSearchRepository } from '../backend/repositories/AppointmentSearchRepository';
 import { MyAppointmentsRepository } from '../backend/repositories/MyAppointmentsRepository';
@@ -6,7 +7,6 @@ import { UserRepository } from '../backend/repositories/UserRepository';
 import { createOfflineServices } from '../offline/createOfflineServices';
 import { queueMutations } from '../offline/queue/queueMutations';
 import { reactNativeAppState } from '../platform/appState/reactNativeAppState';
-import { createAuthClient } from '../platform/authClient/authClient';
 import { getDeviceInfo } from '../platform/deviceInfo/deviceInfo';
 import { fileSystem } from '../platform/fileSystem/fileSystem';
 import { imageResizer } from '../platform/imageResizer/imageResizer';
@@ -16,11 +16,10 @@ import { systemTimers } from '../platform/timers/systemTimers';
 import { getRandomUUID } from '../platform/uuid/getRandomUUID';
 import { AppConfig } from './AppConfig';
 import { createAppServices } from './createAppServices';
+import { getAuthClient } from './getAuthClient';
 import { lazySingleton } from './lazySingleton';
 import { onError } from './onError';
 import { requireSetting } from './requireSetting';
-
-export const getAuthClient = lazySingleton(() => createAuthClient(AppConfig.cognito));
 
 export const getGraphQLClient = lazySingleton(() =>
   createGraphQLClient({

@@ -1,15 +1,15 @@
 import { registerRootComponent } from 'expo';
 
-import { configureGermanDates } from '../backend/format/configureGermanDates';
+import { configureGermanDates } from '../backend/format/dates';
 import { configureGermanNumbers } from '../backend/format/numberLocale';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import { initCrashReporting } from '../platform/crashReporter/initCrashReporting';
 import { initTexts } from '../text/initTexts';
 import { AppConfig } from './AppConfig';
 import { bootstrapNavigation } from './bootstrapNavigation';
-import { getAuthClient, getGraphQLClient } from './appSingletons';
+import { getAuthClient } from './getAuthClient';
 import { initAnalytics } from './initAnalytics';
-import { installErrorHandler } from './onError';
+import { installErrorHandler, onError } from './onError';
 import { RootView } from './RootView';
 import { runStartUp } from './runStartUp';
 
@@ -21,8 +21,11 @@ export function startApp(): void {
   let crashReporter: Promise<CrashReporter> | undefined;
   runStartUp({
     loadTexts: () => void initTexts(),
-    // The client starts restoring the persisted cache at once; the other services wait for first use.
-    createSingletons: () => void getGraphQLClient(),
+    // The client starts restoring the persisted cache as soon as the data layer's chunk has loaded;
+    // the other services wait for first use.
+    createSingletons: () => {
+      import('./appSingletons').then(({ getGraphQLClient }) => getGraphQLClient(), onError);
+    },
     configureAuthenticationAndStorage: () => void getAuthClient(),
     configureDateLocale: configureGermanDates,
     initCrashReporting: () => {

@@ -3,7 +3,7 @@ import { getDeviceInfo } from '../../platform/deviceInfo/deviceInfo';
 import { links } from '../../platform/links/links';
 import type { SignInServices } from '../../screens/signin/SignInServices';
 import { AppConfig, buildSetting } from '../AppConfig';
-import { getAuthClient } from '../appSingletons';
+import { getAuthClient } from '../getAuthClient';
 import { lazySingleton } from '../lazySingleton';
 import { onError } from '../onError';
 

@@ -1,5 +1,6 @@
 import { Analytics } from '../../app/Analytics';
-import { getAppServices, getAuthClient, getGraphQLClient, getSyncManager } from '../../app/appSingletons';
+import { getAppServices, getGraphQLClient, getSyncManager } from '../../app/appSingletons';
+import { getAuthClient } from '../../app/getAuthClient';
 import { lazySingleton } from '../../app/lazySingleton';
 import { onError } from '../../app/onError';
 import { getPushNotificationHub } from '../../app/getPushNotificationHub';
