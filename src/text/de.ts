@@ -333,5 +333,6 @@ export const de = {
     showOnMap: 'In Karten anzeigen',
     edit: 'Bearbeiten',
     closeOptions: 'Optionen schließen',
+    openOptions: 'Optionen öffnen',
   },
 } as const satisfies TextTree;
