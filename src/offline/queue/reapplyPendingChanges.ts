@@ -1,4 +1,4 @@
-import type { ApolloCache, Reference } from '@apollo/client';
+import { gql, type ApolloCache, type Reference } from '@apollo/client';
 
 import { appointmentPositionFragment, fileFragment } from '../../backend/documents/fragments';
 import { MutationKey } from './MutationKey';
@@ -238,6 +238,46 @@ function writeFileDescriptions(cache: ApolloCache, effect: AppointmentEffect, an
   }
 }
 
+const ASSIGNEE_REFERENCE = gql`
+  fragment PendingAssignee on User {
+    id
+    intraCompanyId
+    firstName
+    lastName
+  }
+`;
+
+/**
+ * An assignee the cache holds no complete record of (the change came back from the queue
+ * journal after a kill, before the company's users were stored) keeps its place under its id,
+ * with the names the cache has, until the next synchronisation brings the rest.
+ */
+function writeMissingAssignees(cache: ApolloCache, effect: AppointmentEffect): void {
+  for (const id of effect.assigneeIds ?? []) {
+    const key = `User:${id}`;
+    if (cache.readFragment({ id: key, fragment: ASSIGNEE_REFERENCE }) !== null) continue;
+    const known: Record<string, unknown> = {};
+    cache.modify({
+      id: key,
+      fields: (value, { fieldName }) => {
+        known[fieldName] = value;
+        return value;
+      },
+    });
+    cache.writeFragment({
+      id: key,
+      fragment: ASSIGNEE_REFERENCE,
+      data: {
+        __typename: 'User',
+        id,
+        intraCompanyId: known.intraCompanyId ?? null,
+        firstName: known.firstName ?? null,
+        lastName: known.lastName ?? null,
+      },
+    });
+  }
+}
+
 /**
  * A photo or signature whose record the cache lacks (its change came back from the queue journal
  * after a kill, without the snapshot) gets the record the optimistic operation wrote.
@@ -267,7 +307,10 @@ function writeMissingFiles(cache: ApolloCache, effect: AppointmentEffect): void 
 }
 
 function write(cache: ApolloCache, objectId: string, effect: AppointmentEffect, answer: Map<string, AnswerRecord> | undefined): void {
-  if (answer === undefined) writeMissingFiles(cache, effect);
+  if (answer === undefined) {
+    writeMissingFiles(cache, effect);
+    writeMissingAssignees(cache, effect);
+  }
   writePositions(cache, effect, answer);
   writeFileDescriptions(cache, effect, answer);
   const key = `AppointmentV2:${objectId}`;
