@@ -2,6 +2,7 @@ import { gql, type ApolloCache, type Reference } from '@apollo/client';
 
 import { appointmentPositionFragment, fileFragment } from '../../backend/documents/fragments';
 import { MutationKey } from './MutationKey';
+import { newFileRecord } from './newFileRecord';
 import type { MutationData } from './mutationData';
 
 /** A queued change that the back office has not answered yet. */
@@ -289,20 +290,7 @@ function writeMissingFiles(cache: ApolloCache, effect: AppointmentEffect): void 
     const id = `File:${fileId}`;
     if (cache.readFragment({ id, fragment: fileFragment }) !== null) continue;
     const description = effect.fileDescriptions.get(fileId);
-    cache.writeFragment({
-      id,
-      fragment: fileFragment,
-      data: {
-        __typename: 'File',
-        id: fileId,
-        url: null,
-        type: 'IMAGE',
-        extension: 'JPG',
-        status: 'NEW',
-        description: typeof description === 'string' ? description : '',
-        uploadUrl: '',
-      },
-    });
+    cache.writeFragment({ id, fragment: fileFragment, data: newFileRecord(fileId, typeof description === 'string' ? description : '') });
   }
 }
 
