@@ -5,7 +5,7 @@ import { MutationKey } from './MutationKey';
 import { newFileRecord } from './newFileRecord';
 import type { MutationData } from './mutationData';
 
-/** A queued change that the back office has not answered yet. */
+/** A queued change (after a restart also one sent since the snapshot) and its appointment. */
 export interface PendingChange {
   readonly objectId: string;
   readonly data: MutationData;
@@ -72,8 +72,6 @@ function formFields(effect: AppointmentEffect, input: unknown): void {
 function fold(effect: AppointmentEffect, { mutation, variables }: MutationData): void {
   switch (mutation) {
     case MutationKey.CreateAppointment:
-      formFields(effect, variables.input);
-      return;
     case MutationKey.UpdateAppointment:
       formFields(effect, variables.input);
       return;
