@@ -332,5 +332,6 @@ export const de = {
     edit: 'Bearbeiten',
     closeOptions: 'Optionen schließen',
     openOptions: 'Optionen öffnen',
+    options: 'Optionen',
   },
 } as const satisfies TextTree;
