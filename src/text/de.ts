@@ -334,5 +334,6 @@ export const de = {
     edit: 'Bearbeiten',
     closeOptions: 'Optionen schließen',
     openOptions: 'Optionen öffnen',
+    options: 'Optionen',
   },
 } as const satisfies TextTree;
