@@ -9,6 +9,8 @@ module.exports = {
   // Start-up of a back office with its sign-in takes seconds on a loaded machine; the default 5 s
   // hook limit turns that into failures that say nothing about the code.
   testTimeout: 30000,
+  // Half the cores: several suites share this machine's cores with browser tests and builds.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'node',
