@@ -2,30 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavButtonId, Navigation } from '../../app/navigation';
 import { pressTopBarButton } from '../../app/navigation/Navigation';
-import type { AppointmentPosition, AppointmentV2 } from '../../backend/model';
-// The app's own services are never created: the test provides its own.
-jest.mock('../../app/appSingletons', () => ({}));
+import type { AppointmentPosition } from '../../backend/model';
+import { appointmentV2Record } from '../../../testSupport/testRecords';
 
 import { PositionScreen } from './PositionScreen';
 import { RecordingServicesContext, type RecordingServices } from './recordingServices';
+// The app's own services are never created: the test provides its own.
+jest.mock('../../app/appSingletons', () => ({}));
 
-const appointment: AppointmentV2 = {
-  __typename: 'AppointmentV2',
-  id: 'a1',
-  status: 'OPEN',
-  startDate: '2026-12-24',
-  assignees: [{ __typename: 'User', id: 'u1' }],
-  positions: [],
-  files: [],
-  job: { __typename: 'Job', id: 'j1', customerV2: { __typename: 'CustomerV2', id: 'c1' } },
-} as AppointmentV2;
+const appointment = appointmentV2Record('a1', { signatureV2: null });
 
 function services() {
   return {
     offlineManager: {
-      createPosition: jest.fn(() => Promise.resolve()),
-      updatePosition: jest.fn(() => Promise.resolve()),
-      deletePosition: jest.fn(() => Promise.resolve()),
+      createPosition: jest.fn((..._args: unknown[]) => Promise.resolve()),
+      updatePosition: jest.fn((..._args: unknown[]) => Promise.resolve()),
+      deletePosition: jest.fn((..._args: unknown[]) => Promise.resolve()),
       mutate: jest.fn(() => Promise.resolve()),
       deleteAppointmentFile: jest.fn(() => Promise.resolve()),
     },
@@ -68,7 +60,7 @@ describe('PositionScreen', () => {
     await act(() => Promise.resolve());
     expect(given.analytics.trackPositionAdded).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'a1', assignees: 1, positions: 0, images: 0, hasSignature: false }),
-      { id: 'j1', customer_id: 'c1' },
+      { id: 'job-1', customer_id: 'c-1' },
     );
   });
 

@@ -4,11 +4,11 @@ import { NavButtonId, Navigation } from '../../app/navigation';
 import { pressTopBarButton } from '../../app/navigation/Navigation';
 import type { RecordingServices } from '../position/recordingServices';
 
-// The app's own services are never created: the test provides its own.
-jest.mock('../../app/appSingletons', () => ({}));
-
 import { RecordingServicesContext } from '../position/recordingServices';
 import { WorkReportScreen } from './WorkReportScreen';
+
+// The app's own services are never created: the test provides its own.
+jest.mock('../../app/appSingletons', () => ({}));
 
 function services() {
   return {
@@ -16,7 +16,7 @@ function services() {
       createPosition: jest.fn(() => Promise.resolve()),
       updatePosition: jest.fn(() => Promise.resolve()),
       deletePosition: jest.fn(() => Promise.resolve()),
-      mutate: jest.fn(() => Promise.resolve()),
+      mutate: jest.fn((_request: { variables: Record<string, unknown> }) => Promise.resolve()),
       deleteAppointmentFile: jest.fn(() => Promise.resolve()),
     },
     analytics: { trackPositionAdded: jest.fn(), trackPositionUpdated: jest.fn(), trackWorkReportAdded: jest.fn() },
@@ -32,7 +32,7 @@ function open(given: ReturnType<typeof services>, workReport: string | undefined
 }
 
 const sentTexts = (given: ReturnType<typeof services>) =>
-  given.offlineManager.mutate.mock.calls.map(([request]: unknown[]) => (request as { variables: { workReport: string } }).variables.workReport);
+  given.offlineManager.mutate.mock.calls.map(([request]) => request.variables.workReport);
 
 let pop: jest.SpyInstance;
 beforeEach(() => {
