@@ -15,4 +15,4 @@ export function HomePlaceholderScreen({ componentId }: NavigationProps) {
   return <View testID="home-screen" style={styles.body} />;
 }
 
-const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: colors.background } });
