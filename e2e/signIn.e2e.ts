@@ -36,9 +36,8 @@ test.describe('sign-in', () => {
     await expect(app.byTestId('signInError')).toHaveText('Falscher Benutzername oder Passwort');
     await app.screenshot('wrong password');
     await app.expectAccessible();
-    await expect
-      .poll(async () => (await backOffice.analyticsEvents('login_mobile_failed')).filter((event) => event.user_name === '  monteur '))
-      .toEqual([expect.objectContaining({ login_fail_reason: 'NotAuthorizedException', user_name: '  monteur ' })]);
+    const events = await backOffice.waitForAnalyticsEvents('login_mobile_failed', (event) => event.user_name === '  monteur ');
+    expect(events).toEqual([expect.objectContaining({ login_fail_reason: 'NotAuthorizedException', user_name: '  monteur ' })]);
   });
 
   test('with the back office stopped the error box names the support number', async ({ app }) => {
