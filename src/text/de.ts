@@ -331,5 +331,7 @@ export const de = {
     showOnMap: 'In Karten anzeigen',
     edit: 'Bearbeiten',
     closeOptions: 'Optionen schließen',
+    openOptions: 'Optionen öffnen',
+    options: 'Optionen',
   },
 } as const satisfies TextTree;
