@@ -1,5 +1,5 @@
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { expoEnv, mustRun, newestMtime, root } from './bootstrap.mjs';
 
@@ -37,15 +37,6 @@ function buildSettingsOf(env) {
   });
 }
 
-/**
- * Every export shares Metro's cache, native ones too: each records the settings it ran with, so
- * that the next web export with others starts from an empty cache.
- */
-export function noteExportSettings(env) {
-  mkdirSync(dirname(METRO_SETTINGS_STAMP), { recursive: true });
-  writeFileSync(METRO_SETTINGS_STAMP, buildSettingsOf(env));
-}
-
 const metroCacheHasOtherSettings = (env) =>
   !existsSync(METRO_SETTINGS_STAMP) || readFileSync(METRO_SETTINGS_STAMP, 'utf8') !== buildSettingsOf(env);
 
@@ -66,7 +57,7 @@ export function exportWebIfStale({ force = false, outputDir = webExportDir, sett
   const env = { ...expoEnv, ...TREE_SHAKING, ...settings, ...overrides };
   const clear = metroCacheHasOtherSettings(env) ? ['--clear'] : [];
   mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...clear], { env });
-  noteExportSettings(env);
+  writeFileSync(METRO_SETTINGS_STAMP, buildSettingsOf(env));
   mustRun('node', [join(root, 'scripts', 'buildWebShell.mjs'), outputDir]);
   writeFileSync(stampFile, stamp);
 }

@@ -6,7 +6,6 @@ import { join } from 'node:path';
 
 import { ensureInstalled, expoEnv, mustRun, root, run } from './bootstrap.mjs';
 import { runBrowserTests } from './browserTests.mjs';
-import { noteExportSettings } from './exportWeb.mjs';
 
 ensureInstalled();
 
@@ -29,7 +28,6 @@ for (const platform of ['android', 'ios']) {
   const out = mkdtempSync(join(tmpdir(), `werkova-${platform}-`));
   try {
     mustRun('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--no-minify'], { env: expoEnv });
-    noteExportSettings(expoEnv);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
