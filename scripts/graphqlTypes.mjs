@@ -79,7 +79,8 @@ async function generate() {
     documents: [{ document: parse(print(document)) }],
     plugins: [{ typescript: {} }, { typescriptOperations: {} }],
     pluginMap: { typescript, typescriptOperations },
-    config: { ...common, onlyOperationTypes: true, skipTypename: true },
+    // Apollo adds `__typename` to every selection, so every answer carries it.
+    config: { ...common, onlyOperationTypes: true, nonOptionalTypename: true },
   });
   const resolvers = await codegen({
     filename: 'resolverTypes.ts',
