@@ -9,7 +9,6 @@ import { createGraphQLClient } from '../src/backend/client/createGraphQLClient';
 import type { GraphQLClient } from '../src/backend/client/GraphQLClient';
 import { GET_OFFLINE_QUEUE } from '../src/backend/documents';
 import type { OfflineServices } from '../src/offline/createOfflineServices';
-import { NetworkConnectionType } from '../src/offline/sync/NetworkConnectionType';
 import type { AuthClient } from '../src/platform/authClient/AuthClient';
 import { MemoryFileSystem } from '../src/platform/fileSystem/MemoryFileSystem';
 import { createSigV4ObjectStorage } from '../src/platform/objectStorage/createSigV4ObjectStorage';
@@ -17,11 +16,14 @@ import { ObjectStorageUnavailableError, type ObjectStorage } from '../src/platfo
 import { MemoryKeyValueStore } from '../src/platform/keyValueStore/MemoryKeyValueStore';
 import { FakeTimers } from '../src/platform/timers/FakeTimers';
 import { sequentialUUIDs } from '../src/platform/uuid/sequentialUUIDs';
+import { goOffline, goOnline } from './connectivity';
 import { addTestUser, startBackOffice, type RunningBackOffice, type UserAccount } from './backOffice';
 import { FlakyNetwork } from './FlakyNetwork';
 import { offlineServicesOn } from './offlineServicesOn';
 import { testAuthClient } from './testAuthClient';
 import { testClientDeps } from './testClientDeps';
+
+export { goOffline, goOnline } from './connectivity';
 
 export const PASSWORD = 'Richtig#123';
 
@@ -172,18 +174,6 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
       await backOffice.stop();
     },
   };
-}
-
-/** Tells both managers the connection is back, as the app services do. */
-export async function goOnline(device: { readonly services: OfflineServices }, type = NetworkConnectionType.OTHER): Promise<void> {
-  await device.services.offlineManager.notifyConnected();
-  device.services.syncManager.notifyConnected(type);
-}
-
-/** Tells both managers the connection is gone, as the app services do. */
-export function goOffline(device: { readonly services: OfflineServices }): void {
-  device.services.offlineManager.notifyDisconnected();
-  device.services.syncManager.notifyDisconnected();
 }
 
 /** Online once to bring the worker's appointments onto the device, then offline, with the records of what was sent cleared. */
