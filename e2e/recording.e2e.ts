@@ -221,3 +221,61 @@ test('the work report is written, changed and deleted, with the event on each sa
     .poll(async () => (await backOffice.analyticsEvents('appointment_work_report_added')).length - eventsBefore)
     .toBeGreaterThanOrEqual(2);
 });
+
+/** A photo of the appointment in the back office, with a description; answers its id. */
+function addPhoto(appointmentId: string, description: string): string {
+  const { companyId } = backOffice.db.prepare('SELECT company_id AS companyId FROM appointments WHERE id = ?').get(appointmentId) as {
+    companyId: string;
+  };
+  const id = randomUUID();
+  const now = new Date().toISOString();
+  backOffice.db
+    .prepare(
+      `INSERT INTO files (id, company_id, owner_id, type, extension, status, description, object_key, created_at)
+       VALUES (?, ?, NULL, 'IMAGE', 'JPG', 'UPLOADED', ?, ?, ?)`,
+    )
+    .run(id, companyId, description, `private/e2e/${id}.jpg`, now);
+  backOffice.db
+    .prepare('INSERT INTO appointment_files (appointment_id, file_id, created_at, sort_order) VALUES (?, ?, ?, 0)')
+    .run(appointmentId, id, now);
+  return id;
+}
+
+const descriptionOf = (fileId: string) =>
+  (backOffice.db.prepare('SELECT description FROM files WHERE id = ?').get(fileId) as { description: string | null }).description;
+
+test('the photo viewer: a description changed offline shows the old text until sent; deleting removes the photo once', async ({ app }) => {
+  const worker = ownWorker('viewer');
+  const photoId = addPhoto(worker.appointmentId, 'Vorher');
+  await openAppointment(app, worker);
+  const details = app.byTestId('appointment-details-view');
+
+  await details.getByTestId(`photo-${photoId}`).click();
+  await expect(app.page.getByRole('heading', { name: 'Foto bearbeiten' })).toBeVisible();
+  await expect(app.input('photoViewer-description')).toHaveValue('Vorher');
+  await app.screenshot('photo viewer');
+  await app.expectAccessible();
+
+  await app.setOnline(false);
+  await app.input('photoViewer-description').fill('Nachher');
+  await app.byTestId('photoViewer-save').click();
+  await expect(app.byTestId('werkova.PhotoViewer')).toHaveCount(0);
+  await details.getByTestId(`photo-${photoId}`).click();
+  await expect(app.input('photoViewer-description')).toHaveValue('Vorher');
+  await app.page.getByRole('button', { name: 'Abbrechen' }).click();
+  expect(descriptionOf(photoId)).toBe('Vorher');
+
+  await app.setOnline(true);
+  await expect.poll(() => descriptionOf(photoId)).toBe('Nachher');
+  await details.getByTestId(`photo-${photoId}`).click();
+  await expect(app.input('photoViewer-description')).toHaveValue('Nachher');
+
+  await app.byTestId('DELETE_BUTTON').click();
+  await app.screenshot('delete question');
+  await app.byTestId('confirmDeleteDialog-confirm').click();
+  await expect(app.byTestId('werkova.PhotoViewer')).toHaveCount(0);
+  await expect(details.getByTestId('photos-section')).toHaveCount(0);
+  await expect
+    .poll(() => backOffice.db.prepare('SELECT count(*) AS n FROM appointment_files WHERE appointment_id = ?').get(worker.appointmentId))
+    .toEqual({ n: 0 });
+});
