@@ -4,3 +4,4 @@ import type { Links } from '../platform/links/Links';
 import { links as platformLinks } from '../platform/links/links';
 
 export const links: Links = platformLinks;
+export { getRandomUUID } from '../platform/uuid/getRandomUUID';

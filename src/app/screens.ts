@@ -18,6 +18,8 @@ import {
   type ScreenName,
 } from './navigation/screenNames';
 import { placeholderScreen } from './navigation/PlaceholderScreen';
+import { CreateAppointmentScreen } from '../screens/planning/CreateAppointmentScreen';
+import { EditAppointmentScreen } from '../screens/planning/EditAppointmentScreen';
 import type { GatedScreen } from './root/GatedScreen';
 import { HomePlaceholderScreen } from './root/HomePlaceholderScreen';
 
@@ -27,8 +29,8 @@ export interface ScreenEntry {
 }
 
 export const screens: readonly ScreenEntry[] = [
-  { screenName: EDIT_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(EDIT_APPOINTMENT_SCREEN_NAME) },
-  { screenName: CREATE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(CREATE_APPOINTMENT_SCREEN_NAME) },
+  { screenName: EDIT_APPOINTMENT_SCREEN_NAME, component: EditAppointmentScreen },
+  { screenName: CREATE_APPOINTMENT_SCREEN_NAME, component: CreateAppointmentScreen },
   { screenName: COMPLETE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(COMPLETE_APPOINTMENT_SCREEN_NAME) },
   { screenName: APPOINTMENT_DETAILS_SCREEN_NAME, component: placeholderScreen(APPOINTMENT_DETAILS_SCREEN_NAME) },
   { screenName: APPOINTMENT_V2_DETAILS_SCREEN_NAME, component: placeholderScreen(APPOINTMENT_V2_DETAILS_SCREEN_NAME) },
