@@ -35,10 +35,11 @@ interface AppointmentFormProps {
   model: AppointmentFormModel;
   /** Closes the assignee picker: the binder empties its copy of the company users. */
   onClosePicker: () => void;
+  testID: string;
 }
 
 /** The planning form: shows what the view model publishes and hands every entry to it. */
-export function AppointmentForm({ values, model, onClosePicker }: AppointmentFormProps) {
+export function AppointmentForm({ values, model, onClosePicker, testID }: AppointmentFormProps) {
   const t = useTexts();
   const [openPicker, setOpenPicker] = useState<PickerName | undefined>(undefined);
   const reveal = useTimeReveal(values.isFullDay);
@@ -75,7 +76,7 @@ export function AppointmentForm({ values, model, onClosePicker }: AppointmentFor
     );
 
   return (
-    <View style={styles.screen}>
+    <View testID={testID} style={styles.screen}>
       <KeyboardAvoidingView style={styles.scrollArea} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           contentContainerStyle={styles.content}
