@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { randomUUID } from 'node:crypto';
 
 import { assigneesOf } from '../testSupport/backOffice';
@@ -47,14 +48,9 @@ test('an appointment planned offline for two workers reaches the back office onc
   const worker = ownCompany('offline');
   await app.signIn(worker);
   await openCreateForm(app, worker);
-  await app.setOnline(false);
 
-  await app.input('appointment-title').fill('Dachrinne reinigen');
-  await expect(app.byTestId('appointment-startTime')).toHaveCount(0);
-  await app.screenshot('form all-day');
-  await app.expectAccessible();
-
-  // "Abbrechen" after several taps leaves the assignees as they were.
+  // "Abbrechen" after several taps leaves the assignees as they were. The company's users come
+  // from the back office this once; offline the picker lists them from the cache.
   await app.byTestId('appointment-add-assignee').click();
   await expect(app.byTestId('assignee-picker')).toBeVisible();
   await app.byTestId(`assignee-option-${worker.workerId}`).click();
@@ -64,6 +60,12 @@ test('an appointment planned offline for two workers reaches the back office onc
   await expect(app.byTestId('assignee-picker')).toHaveCount(0);
   await expect(app.byTestId(`assignee-${worker.workerId}`)).toBeVisible();
   await expect(app.byTestId(`assignee-${worker.colleagueId}`)).toHaveCount(0);
+
+  await app.setOnline(false);
+  await app.input('appointment-title').fill('Dachrinne reinigen');
+  await expect(app.byTestId('appointment-startTime')).toHaveCount(0);
+  await app.screenshot('form all-day');
+  await app.expectAccessible();
 
   await app.byTestId('appointment-add-assignee').click();
   await expect(app.byTestId(`assignee-option-${worker.workerId}`)).toHaveAttribute('aria-checked', 'true');
@@ -83,6 +85,7 @@ test('an appointment planned offline for two workers reaches the back office onc
   await app.screenshot('time picker');
   await app.expectAccessible();
   await app.byTestId('picker-done').click();
+  await expect(app.byTestId('picker-startTime')).toHaveCount(0);
   await expect(app.byTestId('appointment-startTime-value')).toHaveText('07:45');
   await expect(app.byTestId('appointment-endTime-value')).toHaveText('08:45');
   await app.screenshot('form with times');
@@ -112,6 +115,8 @@ test('"Zum Arbeitsbericht" opens the new appointment; back shows the form with i
   await app.byTestId('appointment-save').click();
   // An empty title is marked and nothing is created.
   await expect(form(app)).toBeVisible();
+  await expect(app.byTestId('appointment-loading')).toHaveCount(0);
+  await app.screenshot('title marked');
   await app.input('appointment-title').fill('Zählerstand ablesen');
   await app.input('appointment-description').fill('Keller, Tür links');
 
@@ -121,6 +126,15 @@ test('"Zum Arbeitsbericht" opens the new appointment; back shows the form with i
   await app.byTestId('picker-next-month').click();
   await app.byTestId('picker-cancel').click();
   await expect(app.byTestId('appointment-startDate-value')).toHaveText(today ?? '');
+  const picked = dayjs().add(1, 'month').date(15);
+  await app.byTestId('appointment-startDate').click();
+  await app.byTestId('picker-next-month').click();
+  await app.byTestId(`picker-day-${picked.format('YYYY-MM-DD')}`).click();
+  await app.screenshot('date picker');
+  await app.expectAccessible();
+  await app.byTestId('picker-done').click();
+  await expect(app.byTestId('appointment-startDate-value')).toHaveText(picked.format('DD.MM.YYYY'));
+  await expect(app.byTestId('appointment-endDate-value')).toHaveText(picked.format('DD.MM.YYYY'));
 
   await app.byTestId('appointment-to-work-slip').click();
   await expect(app.page.getByRole('heading', { name: 'Zählerstand ablesen' })).toBeVisible();

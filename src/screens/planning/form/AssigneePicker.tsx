@@ -46,7 +46,14 @@ export function AssigneePicker({ users, assigned, onDone, onClose }: AssigneePic
 
   if (!open) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={t('createAppointment.selectUsers')}
+    >
       <Animated.View style={[styles.fill, { opacity: shown }]}>
         <Pressable testID="assignee-picker-backdrop" accessible={false} style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} />
       </Animated.View>
@@ -73,6 +80,7 @@ export function AssigneePicker({ users, assigned, onDone, onClose }: AssigneePic
                   testID={`assignee-option-${user.id}`}
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   android_ripple={{ color: colors.sky300 }}
                   style={({ pressed }) => [styles.row, pressed && Platform.OS === 'ios' && styles.pressed]}
                   onPress={() => setSelection((current) => toggleUser(current, user))}

@@ -34,6 +34,7 @@ export function Switch({ value, onValueChange, accessibilityLabel, testID }: Swi
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onValueChange(!value)}
       hitSlop={8}
       style={styles.area}

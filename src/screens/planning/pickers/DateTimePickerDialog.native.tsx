@@ -41,11 +41,12 @@ function IosDialog(props: DateTimePickerProps) {
     setWasOpen(props.open);
     if (props.open) setDraft(props.value);
   }
+  const title = t(props.mode === 'date' ? 'createAppointment.datePickerTitle' : 'createAppointment.timePickerTitle');
   return (
-    <FadeModal open={props.open} onDismiss={props.onCancel} contentStyle={styles.area}>
+    <FadeModal open={props.open} onDismiss={props.onCancel} contentStyle={styles.area} label={title}>
       <View testID={props.testID} style={styles.card}>
         <Text accessibilityRole="header" style={styles.title}>
-          {t(props.mode === 'date' ? 'createAppointment.datePickerTitle' : 'createAppointment.timePickerTitle')}
+          {title}
         </Text>
         <DateTimePicker
           value={draft}

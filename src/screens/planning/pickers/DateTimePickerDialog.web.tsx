@@ -22,11 +22,12 @@ export function DateTimePickerDialog(props: DateTimePickerProps) {
     setWasOpen(props.open);
     if (props.open) setDraft(props.value);
   }
+  const title = t(props.mode === 'date' ? 'createAppointment.datePickerTitle' : 'createAppointment.timePickerTitle');
   return (
-    <FadeModal open={props.open} onDismiss={props.onCancel} contentStyle={styles.area}>
+    <FadeModal open={props.open} onDismiss={props.onCancel} contentStyle={styles.area} label={title}>
       <View testID={props.testID} accessibilityViewIsModal style={styles.card}>
         <Text accessibilityRole="header" style={styles.title}>
-          {t(props.mode === 'date' ? 'createAppointment.datePickerTitle' : 'createAppointment.timePickerTitle')}
+          {title}
         </Text>
         {props.mode === 'date' ? (
           <MonthCalendar value={draft} onPick={setDraft} />
