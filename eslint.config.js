@@ -95,7 +95,7 @@ const screensLayer = (folder) => {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'data/*', 'coverage/*'],
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'data/*', 'coverage/*', '**/generated/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -332,6 +332,8 @@ export const de = {
     showOnMap: 'In Karten anzeigen',
     edit: 'Bearbeiten',
     closeOptions: 'Optionen schließen',
+    openOptions: 'Optionen öffnen',
+    options: 'Optionen',
     addAssignee: 'Mitarbeiter hinzufügen',
     removeAssignee: '{{name}} entfernen',
     previousMonth: 'Vorheriger Monat',
