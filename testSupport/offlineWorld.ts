@@ -46,6 +46,8 @@ export interface Device {
   readonly services: OfflineServices;
   /** The offline services' clock: retry waits and the periodic synchronisation. */
   readonly timers: FakeTimers;
+  /** The client's clock: the quiet period before the cache snapshot is written. */
+  readonly snapshotTimers: FakeTimers;
   /** What went to the global error handler, from the client and the services alike. */
   readonly reported: unknown[];
   queue(): Promise<string[]>;
@@ -134,7 +136,7 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
     const kill = () => {
       alive = false;
     };
-    return { client, services, timers, reported, queue, kill };
+    return { client, services, timers, snapshotTimers: clientDeps.timers, reported, queue, kill };
   };
 
   return {

@@ -4,4 +4,7 @@ import type { Links } from '../platform/links/Links';
 import { links as platformLinks } from '../platform/links/links';
 
 export const links: Links = platformLinks;
+
+export { getDeviceInfo } from '../platform/deviceInfo/deviceInfo';
+export { systemTimers as timers } from '../platform/timers/systemTimers';
 export { getRandomUUID } from '../platform/uuid/getRandomUUID';

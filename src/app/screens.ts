@@ -20,10 +20,10 @@ import {
 import { placeholderScreen } from './navigation/PlaceholderScreen';
 import { CreateAppointmentScreen } from '../screens/planning/CreateAppointmentScreen';
 import { EditAppointmentScreen } from '../screens/planning/EditAppointmentScreen';
-import type { GatedScreen } from './root/GatedScreen';
 import { AppointmentDetailsScreen } from '../screens/appointment/AppointmentDetailsScreen';
 import { AppointmentV2DetailsScreen } from '../screens/appointment/AppointmentV2DetailsScreen';
-import { HomePlaceholderScreen } from './root/HomePlaceholderScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import type { GatedScreen } from './root/GatedScreen';
 
 export interface ScreenEntry {
   readonly screenName: ScreenName;
@@ -36,7 +36,7 @@ export const screens: readonly ScreenEntry[] = [
   { screenName: COMPLETE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(COMPLETE_APPOINTMENT_SCREEN_NAME) },
   { screenName: APPOINTMENT_DETAILS_SCREEN_NAME, component: AppointmentDetailsScreen },
   { screenName: APPOINTMENT_V2_DETAILS_SCREEN_NAME, component: AppointmentV2DetailsScreen },
-  { screenName: HOME_SCREEN_NAME, component: HomePlaceholderScreen },
+  { screenName: HOME_SCREEN_NAME, component: HomeScreen },
   { screenName: PHOTO_SCREEN_NAME, component: placeholderScreen(PHOTO_SCREEN_NAME) },
   { screenName: PHOTO_VIEWER_SCREEN_NAME, component: placeholderScreen(PHOTO_VIEWER_SCREEN_NAME) },
   { screenName: POSITION_SCREEN_NAME, component: placeholderScreen(POSITION_SCREEN_NAME) },

@@ -126,6 +126,8 @@ export const de = {
     },
   },
   drawer: {
+    // The drawer's name for screen readers.
+    label: 'Menü',
     overview: 'Übersicht',
     intercom: 'Werkova kontaktieren',
     logout: 'Abmelden',

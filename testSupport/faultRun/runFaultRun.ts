@@ -370,10 +370,11 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
         else switches.set({ identity: { fault: 'drop' } });
       },
 
-      /** Time passes: a retry wait of the device runs out. */
+      /** Time passes: a retry wait of the device runs out, and the snapshot's quiet period. */
       async wait(): Promise<void> {
         const wait = device.timers.pending().find((timer) => !timer.repeating);
         if (wait !== undefined) await device.timers.advance(wait.inMs);
+        if (rng.chance(0.5)) await device.snapshotTimers.advance(1000);
       },
 
       /** Pull to refresh: a synchronisation, when one may run, not waited for. */

@@ -29,6 +29,7 @@ jest.mock('./useGraphQLApollo', () => ({ useGraphQLApollo: () => mockApollo }));
 // The screens reach the app's services only once shown for a signed-in user; none is here, so
 // the services' vendor modules stay unloaded.
 jest.mock('../appSingletons', () => ({}));
+jest.mock('../getAuthClient', () => ({}));
 jest.mock('../Analytics', () => ({}));
 jest.mock('../getPushNotificationHub', () => ({}));
 jest.mock('../getSupportChat', () => ({}));
