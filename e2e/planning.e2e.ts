@@ -140,6 +140,7 @@ test('"Zum Arbeitsbericht" opens the new appointment; back shows the form with i
   await expect(app.page.getByRole('heading', { name: 'Zählerstand ablesen' })).toBeVisible();
   await app.screenshot('details');
   await app.page.goBack();
+  await expect(app.byTestId('werkova.AppointmentV2DetailsScreen')).toHaveCount(0);
   await expect(form(app)).toBeVisible();
   await expect(app.input('appointment-title')).toHaveValue('Zählerstand ablesen');
   await expect(app.input('appointment-description')).toHaveValue('Keller, Tür links');
