@@ -3,7 +3,7 @@ import 'dayjs/locale/de';
 import { randomUUID } from 'node:crypto';
 
 import { addTestUser, seedAppointments } from '../testSupport/backOffice';
-import { pullDown } from './gestures';
+import { pullDown, swipeLeft } from './gestures';
 import type { Locator } from '@playwright/test';
 
 import { backOffice, type Credentials, DEMO, expect, test, type App } from './harness';
@@ -183,6 +183,11 @@ test.describe('home screen', () => {
     await expect(acrossTheYear).toContainText('Mehrtägig');
     await app.expectAccessible();
 
+    // A swipe turns to "Fertig", a tap on a title back and forth.
+    await swipeLeft(app.page, list(app, 'open'));
+    await expect(list(app, 'closed')).toBeInViewport({ ratio: 1 });
+    await app.byTestId('tab-open-appointments').click();
+    await expect(list(app, 'open')).toBeInViewport({ ratio: 1 });
     await app.byTestId('tab-closed-appointments').click();
     await expect(list(app, 'closed')).toBeInViewport({ ratio: 1 });
     await expect

@@ -5,7 +5,7 @@ import de from 'dayjs/locale/de';
 
 /** Dates are written in German from now on; safe to call again. */
 export function configureGermanDates(): void {
-  dayjs.locale('de');
+  dayjs.locale(de);
 }
 
 /**
