@@ -23,6 +23,7 @@ import { EditAppointmentScreen } from '../screens/planning/EditAppointmentScreen
 import { AppointmentDetailsScreen } from '../screens/appointment/AppointmentDetailsScreen';
 import { AppointmentV2DetailsScreen } from '../screens/appointment/AppointmentV2DetailsScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { PhotoScreen } from '../screens/photo/PhotoScreen';
 import { PhotoViewerScreen } from '../screens/photo/PhotoViewerScreen';
 import { PositionScreen } from '../screens/position/PositionScreen';
 import { WorkReportScreen } from '../screens/workreport/WorkReportScreen';
@@ -40,7 +41,7 @@ export const screens: readonly ScreenEntry[] = [
   { screenName: APPOINTMENT_DETAILS_SCREEN_NAME, component: AppointmentDetailsScreen },
   { screenName: APPOINTMENT_V2_DETAILS_SCREEN_NAME, component: AppointmentV2DetailsScreen },
   { screenName: HOME_SCREEN_NAME, component: HomeScreen },
-  { screenName: PHOTO_SCREEN_NAME, component: placeholderScreen(PHOTO_SCREEN_NAME) },
+  { screenName: PHOTO_SCREEN_NAME, component: PhotoScreen },
   { screenName: PHOTO_VIEWER_SCREEN_NAME, component: PhotoViewerScreen },
   { screenName: POSITION_SCREEN_NAME, component: PositionScreen },
   { screenName: WORK_REPORT_SCREEN_NAME, component: WorkReportScreen },

@@ -342,5 +342,12 @@ export const de = {
     nextMonth: 'Nächster Monat',
     hour: 'Stunde',
     minute: 'Minute',
+    takePicture: 'Foto aufnehmen',
+    openLibrary: 'Fotos auswählen',
+    flashOn: 'Blitz einschalten',
+    flashOff: 'Blitz ausschalten',
+    closePhoto: 'Schließen',
+    savePhoto: 'Foto speichern',
+    drawingColor: 'Zeichenfarbe {{color}}',
   },
 } as const satisfies TextTree;

@@ -1,0 +1,8 @@
+// The ports of the photo screen, apart from screenPorts so that no other screen carries them.
+export { CameraPreview, type CameraPreviewHandle } from '../platform/camera/CameraPreview';
+export { permissions } from '../platform/permissions/permissions';
+export type { PermissionStatus } from '../platform/permissions/Permissions';
+export { loadDrawing } from '../platform/drawing/loadDrawing';
+export { freeOrientation, lockOrientation } from '../platform/orientation/freeOrientation';
+export { pickImages } from '../platform/imageLibrary/pickImages';
+export { imageResizer } from '../platform/imageResizer/imageResizer';

@@ -1,0 +1,15 @@
+let loaded: Promise<void> | undefined;
+
+/**
+ * Loads the drawing library and its WebAssembly (served next to the app) once; the screens that
+ * draw import their canvas only after this, so the first screen never carries it.
+ */
+export function loadDrawing(): Promise<void> {
+  loaded ??= import('@shopify/react-native-skia/lib/module/web')
+    .then(({ LoadSkiaWeb }) => LoadSkiaWeb({ locateFile: (file: string) => `/${file}` }))
+    .catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    });
+  return loaded;
+}

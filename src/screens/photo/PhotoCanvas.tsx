@@ -1,0 +1,74 @@
+// Carries the drawing library: loaded only once the photo screen has loaded it.
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors, icons } from '../../app/style';
+import { t } from '../../text';
+import { KeyboardDismissLayer, TextField } from '../../ui';
+import { SketchCanvas, type SketchCanvasHandle } from '../../ui/sketch/SketchCanvas';
+import { ColorSelect } from './ColorSelect';
+import { DRAWING_COLORS, STROKE_WIDTH } from './drawingColors';
+import { RoundButton } from './RoundButton';
+
+/** What the photo screen asks of the canvas. */
+export interface PhotoCanvasHandle {
+  /** The picture with the drawing as JPEG in base64, or undefined when it could not be written. */
+  save(): string | undefined;
+}
+
+export interface PhotoCanvasProps {
+  /** The picture's address as an image view shows it. */
+  readonly pictureUri: string;
+  readonly description: string;
+  readonly onChangeDescription: (text: string) => void;
+  readonly placeholderDescription: string;
+  readonly showColorSelectAsHeader: boolean;
+  readonly onBack: () => void;
+  readonly onSave: () => void;
+  readonly ref?: Ref<PhotoCanvasHandle>;
+}
+
+/** The picture to draw on, the colours and the description field. */
+export default function PhotoCanvas(props: PhotoCanvasProps) {
+  const { pictureUri, description, onChangeDescription, placeholderDescription, showColorSelectAsHeader, onBack, onSave, ref } = props;
+  const [color, setColor] = useState<string>(DRAWING_COLORS[0]);
+  const sketch = useRef<SketchCanvasHandle>(null);
+  useImperativeHandle(ref, () => ({ save: () => sketch.current?.toJpegBase64() }), []);
+
+  const colorSelect = <ColorSelect colorsOffered={DRAWING_COLORS} selected={color} onColorSelected={setColor} />;
+  return (
+    <View style={styles.screen}>
+      <SketchCanvas testID="photo-canvas" ref={sketch} backgroundUri={pictureUri} color={color} strokeWidth={STROKE_WIDTH} style={StyleSheet.absoluteFill} />
+      {showColorSelectAsHeader && (
+        <View style={[styles.strip, styles.top]}>
+          <RoundButton icon={icons.cancel} label={t('accessibility.closePhoto')} onPress={onBack} size={40} />
+          <View style={styles.headerColors}>{colorSelect}</View>
+          <RoundButton icon={icons.done} label={t('accessibility.savePhoto')} onPress={onSave} size={40} />
+        </View>
+      )}
+      <View style={[styles.strip, styles.bottom]}>
+        {!showColorSelectAsHeader && colorSelect}
+        <TextField
+          testID="photo-description"
+          label={placeholderDescription}
+          value={description}
+          onValueChanged={onChangeDescription}
+          multiline
+          numberOfLines={3}
+          dismissOnEnter
+          containerStyle={styles.field}
+        />
+      </View>
+      <KeyboardDismissLayer />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.midnight400 },
+  strip: { position: 'absolute', left: 0, right: 0, backgroundColor: colors.photoCaptionBand, paddingHorizontal: 8 },
+  top: { top: 0, flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  bottom: { bottom: 0, paddingBottom: 8 },
+  headerColors: { flex: 1 },
+  field: { marginHorizontal: 8 },
+});

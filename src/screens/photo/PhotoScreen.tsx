@@ -1,0 +1,158 @@
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppointmentImageUploadSource } from '../../analytics';
+import { getFileSystem } from '../../app/appSingletons';
+import {
+  NavButtonId,
+  Navigation,
+  PHOTO_SCREEN_NAME,
+  usePopOnHardwareBack,
+  useNavigationButton,
+  type NavigationProps,
+  type PhotoProps,
+} from '../../app/navigation';
+import { onError } from '../../app/onError';
+import { freeOrientation, imageResizer, loadDrawing, lockOrientation, pickImages } from '../../app/photoPorts';
+import { getRandomUUID } from '../../app/screenPorts';
+import { colors } from '../../app/style';
+import { joinPath } from '../../platform/fileSystem/FileSystem';
+import { t } from '../../text';
+import { CameraView } from './CameraView';
+import type { PhotoCanvasHandle } from './PhotoCanvas';
+
+export type PhotoScreenProps = NavigationProps & PhotoProps;
+
+// The drawing library is large on the web; it loads when a photo screen first opens.
+const PhotoCanvas = lazy(() => loadDrawing().then(() => import('./PhotoCanvas')));
+
+const PICTURE = { maxWidth: 1920, maxHeight: 1920 * 4, quality: 0.9 };
+const PICTURES_FOLDER = 'Werkova';
+
+const withoutFileScheme = (path: string) => path.replace(/^file:\/\//, '');
+
+/** Takes or picks a picture, lets the worker draw on it and describe it, and hands it to `savePhoto`. */
+export function PhotoScreen({ componentId, initialDescription, savePhoto }: PhotoScreenProps) {
+  const [filePath, setFilePath] = useState<string | undefined>(undefined);
+  const [pictureUri, setPictureUri] = useState<string | undefined>(undefined);
+  const [description, setDescription] = useState(initialDescription);
+  const [flashOn, setFlashOn] = useState(false);
+  const [processing, setProcessing] = useState(false);
+  const [isOrientationPortrait, setIsOrientationPortrait] = useState(true);
+  const orientationLocked = useRef(false);
+  const imageSource = useRef(AppointmentImageUploadSource.CAMERA);
+  const canvas = useRef<PhotoCanvasHandle>(null);
+  const portraitNow = useRef(true);
+
+  usePopOnHardwareBack(componentId);
+
+  useEffect(() => {
+    // Starts loading the drawing library while the camera is still shown.
+    loadDrawing().catch(onError);
+    return freeOrientation((portrait) => {
+      portraitNow.current = portrait;
+      if (orientationLocked.current) return;
+      setIsOrientationPortrait(portrait);
+      Navigation.mergeOptions(componentId, { topBar: { visible: portrait } });
+    }, onError);
+  }, [componentId]);
+
+  const addDoneButton = () =>
+    Navigation.mergeOptions(componentId, { topBar: { rightButtons: [{ id: NavButtonId.DONE_BUTTON, icon: 'done', color: 'white' }] } });
+
+  const showPicture = async (path: string) => {
+    setFilePath(path);
+    setPictureUri(await getFileSystem().displayUri(path));
+  };
+
+  const onTakePictureStart = () => {
+    orientationLocked.current = true;
+    lockOrientation(portraitNow.current, onError);
+    addDoneButton();
+    setProcessing(true);
+  };
+
+  const onTakePictureFinish = (uri: string) => {
+    imageResizer
+      .toJpeg(uri, PICTURE)
+      .then(showPicture)
+      .then(() => setProcessing(false), onError);
+  };
+
+  const openLibrary = async () => {
+    const picked = await pickImages();
+    if (picked.length === 0) return;
+    imageSource.current = AppointmentImageUploadSource.FOLDER;
+    if (picked.length > 1) {
+      setProcessing(true);
+      const paths = await Promise.all(picked.map((uri) => imageResizer.toJpeg(uri, PICTURE)));
+      for (const path of paths) savePhoto(path, description, AppointmentImageUploadSource.FOLDER);
+      Navigation.pop(componentId);
+      return;
+    }
+    addDoneButton();
+    await showPicture(withoutFileScheme(await imageResizer.toJpeg(picked[0], PICTURE)));
+  };
+
+  const save = async () => {
+    setProcessing(true);
+    try {
+      const jpeg = canvas.current?.save();
+      if (jpeg !== undefined) {
+        const fileSystem = getFileSystem();
+        const folder = joinPath(fileSystem.cacheDirectory, PICTURES_FOLDER);
+        await fileSystem.makeDirectory(folder);
+        const path = joinPath(folder, `${await getRandomUUID()}.jpg`);
+        await fileSystem.writeBase64(path, jpeg);
+        savePhoto(path, description, imageSource.current);
+      }
+    } catch (error) {
+      onError(error);
+    }
+    Navigation.pop(componentId);
+  };
+
+  useNavigationButton(componentId, NavButtonId.DONE_BUTTON, () => void save());
+
+  return (
+    <View style={styles.screen} testID={PHOTO_SCREEN_NAME}>
+      {filePath === undefined || pictureUri === undefined ? (
+        <CameraView
+          flashOn={flashOn}
+          isOrientationPortrait={isOrientationPortrait}
+          onTakePictureStart={onTakePictureStart}
+          onTakePictureFinish={onTakePictureFinish}
+          onTakePictureFailed={onError}
+          onOpenLibrary={() => void openLibrary().catch(onError)}
+          onToggleFlash={() => setFlashOn((on) => !on)}
+          onBack={() => Navigation.pop(componentId)}
+          onError={onError}
+        />
+      ) : (
+        <Suspense fallback={<ActivityIndicator style={styles.loading} size="large" color={colors.background} />}>
+          <PhotoCanvas
+            ref={canvas}
+            pictureUri={pictureUri}
+            description={description}
+            onChangeDescription={setDescription}
+            placeholderDescription={t('photo.descriptionPlaceholder')}
+            showColorSelectAsHeader={!isOrientationPortrait}
+            onBack={() => Navigation.pop(componentId)}
+            onSave={() => void save()}
+          />
+        </Suspense>
+      )}
+      {processing && (
+        <View style={styles.processing} testID="photo-processing">
+          <ActivityIndicator size="large" color={colors.background} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.midnight400 },
+  loading: { flex: 1 },
+  processing: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.transparentBackground, alignItems: 'center', justifyContent: 'center' },
+});
