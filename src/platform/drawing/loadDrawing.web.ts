@@ -7,6 +7,10 @@ let loaded: Promise<void> | undefined;
 export function loadDrawing(): Promise<void> {
   loaded ??= import('@shopify/react-native-skia/lib/module/web')
     .then(({ LoadSkiaWeb }) => LoadSkiaWeb({ locateFile: (file: string) => `/${file}` }))
+    // The web registry of canvas views is set up by a module the bundle's tree shaking drops, as
+    // nothing uses what it exports; loaded by name it runs.
+    .then(() => import('@shopify/react-native-skia/lib/module/specs/NativeSkiaModule.web'))
+    .then(() => undefined)
     .catch((error: unknown) => {
       loaded = undefined;
       throw error;

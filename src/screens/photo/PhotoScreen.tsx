@@ -23,8 +23,19 @@ import type { PhotoCanvasHandle } from './PhotoCanvas';
 
 export type PhotoScreenProps = NavigationProps & PhotoProps;
 
-// The drawing library is large on the web; it loads when a photo screen first opens.
-const PhotoCanvas = lazy(() => loadDrawing().then(() => import('./PhotoCanvas')));
+// The drawing library is large on the web; it loads when a photo screen first opens, so the
+// canvas is there even when the connection goes while the camera is shown.
+let canvasModule: Promise<typeof import('./PhotoCanvas')> | undefined;
+function loadCanvas() {
+  canvasModule ??= loadDrawing()
+    .then(() => import('./PhotoCanvas'))
+    .catch((error: unknown) => {
+      canvasModule = undefined;
+      throw error;
+    });
+  return canvasModule;
+}
+const PhotoCanvas = lazy(loadCanvas);
 
 const PICTURE = { maxWidth: 1920, maxHeight: 1920 * 4, quality: 0.9 };
 const PICTURES_FOLDER = 'Werkova';
@@ -48,7 +59,7 @@ export function PhotoScreen({ componentId, initialDescription, savePhoto }: Phot
 
   useEffect(() => {
     // Starts loading the drawing library while the camera is still shown.
-    loadDrawing().catch(onError);
+    loadCanvas().catch(onError);
     return freeOrientation((portrait) => {
       portraitNow.current = portrait;
       if (orientationLocked.current) return;
