@@ -21,6 +21,7 @@ import { placeholderScreen } from './navigation/PlaceholderScreen';
 import { AppointmentDetailsScreen } from '../screens/appointment/AppointmentDetailsScreen';
 import { AppointmentV2DetailsScreen } from '../screens/appointment/AppointmentV2DetailsScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { ForceUpdateScreen } from '../screens/update/ForceUpdateScreen';
 import type { GatedScreen } from './root/GatedScreen';
 
 export interface ScreenEntry {
@@ -40,7 +41,7 @@ export const screens: readonly ScreenEntry[] = [
   { screenName: POSITION_SCREEN_NAME, component: placeholderScreen(POSITION_SCREEN_NAME) },
   { screenName: WORK_REPORT_SCREEN_NAME, component: placeholderScreen(WORK_REPORT_SCREEN_NAME) },
   { screenName: ADD_SIGNATURE_SCREEN_NAME, component: placeholderScreen(ADD_SIGNATURE_SCREEN_NAME) },
-  { screenName: FORCE_UPDATE_SCREEN_NAME, component: placeholderScreen(FORCE_UPDATE_SCREEN_NAME) },
+  { screenName: FORCE_UPDATE_SCREEN_NAME, component: ForceUpdateScreen },
   { screenName: LICENSE_SCREEN_NAME, component: placeholderScreen(LICENSE_SCREEN_NAME) },
   { screenName: DOCUMENT_VIEWER_SCREEN_NAME, component: placeholderScreen(DOCUMENT_VIEWER_SCREEN_NAME) },
 ];
