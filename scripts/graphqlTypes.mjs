@@ -39,7 +39,13 @@ async function appDocuments() {
   for (const path of ['src/backend/documents/queries.ts', 'src/backend/documents/planningQueries.ts', 'src/backend/documents/mutations.ts']) {
     for (const value of Object.values(await importTs(path))) {
       if (value?.kind !== Kind.DOCUMENT) continue;
-      for (const definition of value.definitions) definitions.set(`${definition.kind}:${definition.name.value}`, definition);
+      for (const definition of value.definitions) {
+        const key = `${definition.kind} ${definition.name.value}`;
+        const known = definitions.get(key);
+        // Two documents may share an operation name only with the same text; one type stands for both.
+        if (known !== undefined && print(known) !== print(definition)) throw new Error(`${key} is defined twice, differently`);
+        definitions.set(key, definition);
+      }
     }
   }
   return { kind: Kind.DOCUMENT, definitions: [...definitions.values()] };
@@ -73,7 +79,8 @@ async function generate() {
     documents: [{ document: parse(print(document)) }],
     plugins: [{ typescript: {} }, { typescriptOperations: {} }],
     pluginMap: { typescript, typescriptOperations },
-    config: { ...common, onlyOperationTypes: true, skipTypename: true },
+    // Apollo adds `__typename` to every selection, so every answer carries it.
+    config: { ...common, onlyOperationTypes: true, nonOptionalTypename: true },
   });
   const resolvers = await codegen({
     filename: 'resolverTypes.ts',

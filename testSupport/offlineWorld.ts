@@ -1,6 +1,8 @@
 // A worker's device against a fresh local back office, for the reliability scenarios: the real
 // client with its persisted cache, the real authentication client and object storage, the
 // offline services on a clock the test moves, and a network the test can break.
+import { fetchAuthSession } from 'aws-amplify/auth';
+
 import { CACHE_SNAPSHOT_KEY } from '../src/backend/client/CachePersistor';
 import { QUEUE_JOURNAL_KEY } from '../src/backend/client/QueueJournal';
 import { createGraphQLClient } from '../src/backend/client/createGraphQLClient';
@@ -102,10 +104,13 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
   const randomUUID = sequentialUUIDs();
 
   let colleague: UserAccount | undefined;
+  let startedBefore = false;
 
   const startDevice = async (): Promise<Device> => {
     const reported: unknown[] = [];
     let alive = true;
+    let credentialsFetched = !startedBefore;
+    startedBefore = true;
     const off = () => new TypeError('fetch failed: the device is off');
     const clientDeps = testClientDeps({
       store: new StoreOfDevice(values, () => alive),
@@ -126,7 +131,14 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
       randomUUID,
       // The middle of each jitter range, so the waits are predictable.
       random: () => 0.5,
-      fetchIdentity: () => (alive ? fetchIdentity() : Promise.reject(off())),
+      fetchIdentity: async () => {
+        if (!alive) throw off();
+        // A process that starts anew has no credentials in memory: its first lookup asks the
+        // identity pool, as the app's does after a restart.
+        if (!credentialsFetched) await fetchAuthSession({ forceRefresh: true });
+        credentialsFetched = true;
+        return fetchIdentity();
+      },
       reportError: (error) => reported.push(error),
     });
     const queue = async () =>

@@ -367,7 +367,7 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
         else if (kind === 'loseAnswer') switches.set({ loseAnswer: { name: rng.pick(OPERATIONS_LOSING_ANSWERS) } });
         else if (kind === 'storageDrop') switches.set({ storage: { fault: 'drop' } });
         else if (kind === 'storageRefuse') switches.set({ storage: { fault: 'refuse' } });
-        else switches.set({ identity: { fault: 'drop' } });
+        else switches.set({ identity: { fault: 'drop', times: 3 } });
       },
 
       /** Time passes: a retry wait of the device runs out, and the snapshot's quiet period. */

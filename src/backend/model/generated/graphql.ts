@@ -177,41 +177,41 @@ export type AppointmentV2QueryVariables = Exact<{
 }>;
 
 
-export type AppointmentV2Query = { appointmentV2: { id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startDate: string | null, endDate: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ id: string, intraCompanyId: string | null, firstName: string | null, lastName: string | null }>, creator: { id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, job: { id: string, locationV2: { companyName: string | null, contact: { firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { addressLine1: string, addressLine2: string | null, zip: string, city: string } }, customerV2:
-        | { id: string }
-        | { id: string }
-       | null } | null, signatureV2: { name: string | null, file: { id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } } | null };
+export type AppointmentV2Query = { __typename: 'Query', appointmentV2: { __typename: 'AppointmentV2', id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startDate: string | null, endDate: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ __typename: 'User', id: string, intraCompanyId: string | null, firstName: string | null, lastName: string | null }>, creator: { __typename: 'User', id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ __typename: 'AppointmentPosition', id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, job: { __typename: 'Job', id: string, locationV2: { __typename: 'LocationV2', companyName: string | null, contact: { __typename: 'Person', firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { __typename: 'Address', addressLine1: string, addressLine2: string | null, zip: string, city: string } }, customerV2:
+        | { __typename: 'PrivateCustomer', id: string }
+        | { __typename: 'CompanyCustomer', id: string }
+       | null } | null, signatureV2: { __typename: 'SignatureV2', name: string | null, file: { __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } } | null };
 
-export type AppointmentV2FragmentFragment = { id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startDate: string | null, endDate: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ id: string, intraCompanyId: string | null, firstName: string | null, lastName: string | null }>, creator: { id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, job: { id: string, locationV2: { companyName: string | null, contact: { firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { addressLine1: string, addressLine2: string | null, zip: string, city: string } }, customerV2:
-      | { id: string }
-      | { id: string }
-     | null } | null, signatureV2: { name: string | null, file: { id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } };
+export type AppointmentV2FragmentFragment = { __typename: 'AppointmentV2', id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startDate: string | null, endDate: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ __typename: 'User', id: string, intraCompanyId: string | null, firstName: string | null, lastName: string | null }>, creator: { __typename: 'User', id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ __typename: 'AppointmentPosition', id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, job: { __typename: 'Job', id: string, locationV2: { __typename: 'LocationV2', companyName: string | null, contact: { __typename: 'Person', firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { __typename: 'Address', addressLine1: string, addressLine2: string | null, zip: string, city: string } }, customerV2:
+      | { __typename: 'PrivateCustomer', id: string }
+      | { __typename: 'CompanyCustomer', id: string }
+     | null } | null, signatureV2: { __typename: 'SignatureV2', name: string | null, file: { __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } };
 
-export type AppointmentV2ResultFragmentFragment = { id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startDate: string | null, endDate: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null };
+export type AppointmentV2ResultFragmentFragment = { __typename: 'AppointmentV2', id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startDate: string | null, endDate: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null };
 
-export type UserFragmentFragment = { id: string, firstName: string | null, lastName: string | null };
+export type UserFragmentFragment = { __typename: 'User', id: string, firstName: string | null, lastName: string | null };
 
-export type FileFragmentFragment = { id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null };
+export type FileFragmentFragment = { __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null };
 
-export type AppointmentPositionFragmentFragment = { id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string };
+export type AppointmentPositionFragmentFragment = { __typename: 'AppointmentPosition', id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string };
 
-export type AppointmentV2JobFragmentFragment = { id: string, locationV2: { companyName: string | null, contact: { firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { addressLine1: string, addressLine2: string | null, zip: string, city: string } }, customerV2:
-    | { id: string }
-    | { id: string }
+export type AppointmentV2JobFragmentFragment = { __typename: 'Job', id: string, locationV2: { __typename: 'LocationV2', companyName: string | null, contact: { __typename: 'Person', firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { __typename: 'Address', addressLine1: string, addressLine2: string | null, zip: string, city: string } }, customerV2:
+    | { __typename: 'PrivateCustomer', id: string }
+    | { __typename: 'CompanyCustomer', id: string }
    | null };
 
-export type LocationV2FragmentFragment = { companyName: string | null, contact: { firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { addressLine1: string, addressLine2: string | null, zip: string, city: string } };
+export type LocationV2FragmentFragment = { __typename: 'LocationV2', companyName: string | null, contact: { __typename: 'Person', firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { __typename: 'Address', addressLine1: string, addressLine2: string | null, zip: string, city: string } };
 
-export type PersonFragmentFragment = { firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null };
+export type PersonFragmentFragment = { __typename: 'Person', firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null };
 
-export type AddressFragmentFragment = { addressLine1: string, addressLine2: string | null, zip: string, city: string };
+export type AddressFragmentFragment = { __typename: 'Address', addressLine1: string, addressLine2: string | null, zip: string, city: string };
 
-export type SignatureFragmentFragment = { name: string | null, file: { id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null };
+export type SignatureFragmentFragment = { __typename: 'SignatureV2', name: string | null, file: { __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null };
 
 export type CompanyUsersQueryVariables = Exact<{ [key: string]: never; }>;
 
 
-export type CompanyUsersQuery = { company: { id: string, users: Array<{ id: string, firstName: string | null, lastName: string | null, intraCompanyId: string | null }> } };
+export type CompanyUsersQuery = { __typename: 'Query', company: { __typename: 'Company', id: string, users: Array<{ __typename: 'User', id: string, firstName: string | null, lastName: string | null, intraCompanyId: string | null }> } };
 
 export type GetMyAppointmentsQueryVariables = Exact<{
   offset: Scalars['Int']['input'];
@@ -219,64 +219,64 @@ export type GetMyAppointmentsQueryVariables = Exact<{
 }>;
 
 
-export type GetMyAppointmentsQuery = { searchMyAppointments: { totalHits: number, appointments: Array<{ id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startDate: string | null, endDate: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ id: string, intraCompanyId: string | null, firstName: string | null, lastName: string | null }>, creator: { id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, job: { id: string, locationV2: { companyName: string | null, contact: { firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { addressLine1: string, addressLine2: string | null, zip: string, city: string } }, customerV2:
-          | { id: string }
-          | { id: string }
-         | null } | null, signatureV2: { name: string | null, file: { id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } }> } };
+export type GetMyAppointmentsQuery = { __typename: 'Query', searchMyAppointments: { __typename: 'AppointmentSearchResult', totalHits: number, appointments: Array<{ __typename: 'AppointmentV2', id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startDate: string | null, endDate: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ __typename: 'User', id: string, intraCompanyId: string | null, firstName: string | null, lastName: string | null }>, creator: { __typename: 'User', id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ __typename: 'AppointmentPosition', id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, job: { __typename: 'Job', id: string, locationV2: { __typename: 'LocationV2', companyName: string | null, contact: { __typename: 'Person', firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { __typename: 'Address', addressLine1: string, addressLine2: string | null, zip: string, city: string } }, customerV2:
+          | { __typename: 'PrivateCustomer', id: string }
+          | { __typename: 'CompanyCustomer', id: string }
+         | null } | null, signatureV2: { __typename: 'SignatureV2', name: string | null, file: { __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } }> } };
 
 export type GetMyRecentClosedAppointmentsQueryVariables = Exact<{
   offset: Scalars['Int']['input'];
 }>;
 
 
-export type GetMyRecentClosedAppointmentsQuery = { searchMyRecentClosedAppointments: { totalHits: number, appointments: Array<{ id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startDate: string | null, endDate: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ id: string, intraCompanyId: string | null, firstName: string | null, lastName: string | null }>, creator: { id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, job: { id: string, locationV2: { companyName: string | null, contact: { firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { addressLine1: string, addressLine2: string | null, zip: string, city: string } }, customerV2:
-          | { id: string }
-          | { id: string }
-         | null } | null, signatureV2: { name: string | null, file: { id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } }> } };
+export type GetMyRecentClosedAppointmentsQuery = { __typename: 'Query', searchMyRecentClosedAppointments: { __typename: 'AppointmentSearchResult', totalHits: number, appointments: Array<{ __typename: 'AppointmentV2', id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startDate: string | null, endDate: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ __typename: 'User', id: string, intraCompanyId: string | null, firstName: string | null, lastName: string | null }>, creator: { __typename: 'User', id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ __typename: 'AppointmentPosition', id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, job: { __typename: 'Job', id: string, locationV2: { __typename: 'LocationV2', companyName: string | null, contact: { __typename: 'Person', firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { __typename: 'Address', addressLine1: string, addressLine2: string | null, zip: string, city: string } }, customerV2:
+          | { __typename: 'PrivateCustomer', id: string }
+          | { __typename: 'CompanyCustomer', id: string }
+         | null } | null, signatureV2: { __typename: 'SignatureV2', name: string | null, file: { __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } }> } };
 
 export type OpenJobAppointmentsQueryVariables = Exact<{
   offset: Scalars['Int']['input'];
 }>;
 
 
-export type OpenJobAppointmentsQuery = { searchJobsV2: { totalHits: number, jobs: Array<{ id: string, title: string, description: string | null, status: JobStatus, customerV2:
-        | { id: string, contact: { firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { addressLine1: string, addressLine2: string | null, zip: string, city: string } }
-        | { id: string, name: string, contact: { firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { addressLine1: string, addressLine2: string | null, zip: string, city: string } }
-       | null, locationV2: { companyName: string | null, contact: { firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { addressLine1: string, addressLine2: string | null, zip: string, city: string } }, documentsV2: Array<
-        | { id: string, timestamp: string, file: { filename: string | null, url: string | null, mediaType: string | null, creator: { id: string, firstName: string | null, lastName: string | null, displayName: string, intraCompanyId: string | null } | null } }
-        | { timestamp: string, appointment: { name: string | null }, file: { id: string, url: string | null, filename: string | null, extension: FileExtension, creator: { id: string, firstName: string | null, lastName: string | null, displayName: string, intraCompanyId: string | null } | null } }
-      >, appointments: Array<{ id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ id: string }>, creator: { id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, signatureV2: { name: string | null, file: { id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } }>, appointmentsV2: Array<{ id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startDate: string | null, endDate: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ id: string, intraCompanyId: string | null, firstName: string | null, lastName: string | null }>, creator: { id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, job: { id: string, locationV2: { companyName: string | null, contact: { firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { addressLine1: string, addressLine2: string | null, zip: string, city: string } }, customerV2:
-            | { id: string }
-            | { id: string }
-           | null } | null, signatureV2: { name: string | null, file: { id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } }> }> } };
+export type OpenJobAppointmentsQuery = { __typename: 'Query', searchJobsV2: { __typename: 'JobSearchResult', totalHits: number, jobs: Array<{ __typename: 'Job', id: string, title: string, description: string | null, status: JobStatus, customerV2:
+        | { __typename: 'PrivateCustomer', id: string, contact: { __typename: 'Person', firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { __typename: 'Address', addressLine1: string, addressLine2: string | null, zip: string, city: string } }
+        | { __typename: 'CompanyCustomer', id: string, name: string, contact: { __typename: 'Person', firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { __typename: 'Address', addressLine1: string, addressLine2: string | null, zip: string, city: string } }
+       | null, locationV2: { __typename: 'LocationV2', companyName: string | null, contact: { __typename: 'Person', firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { __typename: 'Address', addressLine1: string, addressLine2: string | null, zip: string, city: string } }, documentsV2: Array<
+        | { __typename: 'DocumentAttachment', id: string, timestamp: string, file: { __typename: 'File', filename: string | null, url: string | null, mediaType: string | null, creator: { __typename: 'User', id: string, firstName: string | null, lastName: string | null, displayName: string, intraCompanyId: string | null } | null } }
+        | { __typename: 'AppointmentFile', timestamp: string, appointment: { __typename: 'AppointmentV2', name: string | null }, file: { __typename: 'File', id: string, url: string | null, filename: string | null, extension: FileExtension, creator: { __typename: 'User', id: string, firstName: string | null, lastName: string | null, displayName: string, intraCompanyId: string | null } | null } }
+      >, appointments: Array<{ __typename: 'Appointment', id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ __typename: 'User', id: string }>, creator: { __typename: 'User', id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ __typename: 'AppointmentPosition', id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, signatureV2: { __typename: 'SignatureV2', name: string | null, file: { __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } }>, appointmentsV2: Array<{ __typename: 'AppointmentV2', id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startDate: string | null, endDate: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ __typename: 'User', id: string, intraCompanyId: string | null, firstName: string | null, lastName: string | null }>, creator: { __typename: 'User', id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ __typename: 'AppointmentPosition', id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, job: { __typename: 'Job', id: string, locationV2: { __typename: 'LocationV2', companyName: string | null, contact: { __typename: 'Person', firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { __typename: 'Address', addressLine1: string, addressLine2: string | null, zip: string, city: string } }, customerV2:
+            | { __typename: 'PrivateCustomer', id: string }
+            | { __typename: 'CompanyCustomer', id: string }
+           | null } | null, signatureV2: { __typename: 'SignatureV2', name: string | null, file: { __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } }> }> } };
 
-export type JobFragmentFragment = { id: string, title: string, description: string | null, status: JobStatus, customerV2:
-    | { id: string, contact: { firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { addressLine1: string, addressLine2: string | null, zip: string, city: string } }
-    | { id: string, name: string, contact: { firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { addressLine1: string, addressLine2: string | null, zip: string, city: string } }
-   | null, locationV2: { companyName: string | null, contact: { firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { addressLine1: string, addressLine2: string | null, zip: string, city: string } }, documentsV2: Array<
-    | { id: string, timestamp: string, file: { filename: string | null, url: string | null, mediaType: string | null, creator: { id: string, firstName: string | null, lastName: string | null, displayName: string, intraCompanyId: string | null } | null } }
-    | { timestamp: string, appointment: { name: string | null }, file: { id: string, url: string | null, filename: string | null, extension: FileExtension, creator: { id: string, firstName: string | null, lastName: string | null, displayName: string, intraCompanyId: string | null } | null } }
-  >, appointments: Array<{ id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ id: string }>, creator: { id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, signatureV2: { name: string | null, file: { id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } }>, appointmentsV2: Array<{ id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startDate: string | null, endDate: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ id: string, intraCompanyId: string | null, firstName: string | null, lastName: string | null }>, creator: { id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, job: { id: string, locationV2: { companyName: string | null, contact: { firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { addressLine1: string, addressLine2: string | null, zip: string, city: string } }, customerV2:
-        | { id: string }
-        | { id: string }
-       | null } | null, signatureV2: { name: string | null, file: { id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } }> };
+export type JobFragmentFragment = { __typename: 'Job', id: string, title: string, description: string | null, status: JobStatus, customerV2:
+    | { __typename: 'PrivateCustomer', id: string, contact: { __typename: 'Person', firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { __typename: 'Address', addressLine1: string, addressLine2: string | null, zip: string, city: string } }
+    | { __typename: 'CompanyCustomer', id: string, name: string, contact: { __typename: 'Person', firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { __typename: 'Address', addressLine1: string, addressLine2: string | null, zip: string, city: string } }
+   | null, locationV2: { __typename: 'LocationV2', companyName: string | null, contact: { __typename: 'Person', firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { __typename: 'Address', addressLine1: string, addressLine2: string | null, zip: string, city: string } }, documentsV2: Array<
+    | { __typename: 'DocumentAttachment', id: string, timestamp: string, file: { __typename: 'File', filename: string | null, url: string | null, mediaType: string | null, creator: { __typename: 'User', id: string, firstName: string | null, lastName: string | null, displayName: string, intraCompanyId: string | null } | null } }
+    | { __typename: 'AppointmentFile', timestamp: string, appointment: { __typename: 'AppointmentV2', name: string | null }, file: { __typename: 'File', id: string, url: string | null, filename: string | null, extension: FileExtension, creator: { __typename: 'User', id: string, firstName: string | null, lastName: string | null, displayName: string, intraCompanyId: string | null } | null } }
+  >, appointments: Array<{ __typename: 'Appointment', id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ __typename: 'User', id: string }>, creator: { __typename: 'User', id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ __typename: 'AppointmentPosition', id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, signatureV2: { __typename: 'SignatureV2', name: string | null, file: { __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } }>, appointmentsV2: Array<{ __typename: 'AppointmentV2', id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startDate: string | null, endDate: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ __typename: 'User', id: string, intraCompanyId: string | null, firstName: string | null, lastName: string | null }>, creator: { __typename: 'User', id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ __typename: 'AppointmentPosition', id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, job: { __typename: 'Job', id: string, locationV2: { __typename: 'LocationV2', companyName: string | null, contact: { __typename: 'Person', firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { __typename: 'Address', addressLine1: string, addressLine2: string | null, zip: string, city: string } }, customerV2:
+        | { __typename: 'PrivateCustomer', id: string }
+        | { __typename: 'CompanyCustomer', id: string }
+       | null } | null, signatureV2: { __typename: 'SignatureV2', name: string | null, file: { __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } }> };
 
-export type PrivateCustomerFragmentFragment = { id: string, contact: { firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { addressLine1: string, addressLine2: string | null, zip: string, city: string } };
+export type PrivateCustomerFragmentFragment = { __typename: 'PrivateCustomer', id: string, contact: { __typename: 'Person', firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { __typename: 'Address', addressLine1: string, addressLine2: string | null, zip: string, city: string } };
 
-export type CompanyCustomerFragmentFragment = { id: string, name: string, contact: { firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { addressLine1: string, addressLine2: string | null, zip: string, city: string } };
+export type CompanyCustomerFragmentFragment = { __typename: 'CompanyCustomer', id: string, name: string, contact: { __typename: 'Person', firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { __typename: 'Address', addressLine1: string, addressLine2: string | null, zip: string, city: string } };
 
-export type JobDocumentAttachmentFragmentFragment = { id: string, timestamp: string, file: { filename: string | null, url: string | null, mediaType: string | null, creator: { id: string, firstName: string | null, lastName: string | null, displayName: string, intraCompanyId: string | null } | null } };
+export type JobDocumentAttachmentFragmentFragment = { __typename: 'DocumentAttachment', id: string, timestamp: string, file: { __typename: 'File', filename: string | null, url: string | null, mediaType: string | null, creator: { __typename: 'User', id: string, firstName: string | null, lastName: string | null, displayName: string, intraCompanyId: string | null } | null } };
 
-export type JobDocumentAppointmentFileFragmentFragment = { timestamp: string, appointment: { name: string | null }, file: { id: string, url: string | null, filename: string | null, extension: FileExtension, creator: { id: string, firstName: string | null, lastName: string | null, displayName: string, intraCompanyId: string | null } | null } };
+export type JobDocumentAppointmentFileFragmentFragment = { __typename: 'AppointmentFile', timestamp: string, appointment: { __typename: 'AppointmentV2', name: string | null }, file: { __typename: 'File', id: string, url: string | null, filename: string | null, extension: FileExtension, creator: { __typename: 'User', id: string, firstName: string | null, lastName: string | null, displayName: string, intraCompanyId: string | null } | null } };
 
-export type AppointmentFragmentFragment = { id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ id: string }>, creator: { id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, signatureV2: { name: string | null, file: { id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } };
+export type AppointmentFragmentFragment = { __typename: 'Appointment', id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ __typename: 'User', id: string }>, creator: { __typename: 'User', id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ __typename: 'AppointmentPosition', id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, signatureV2: { __typename: 'SignatureV2', name: string | null, file: { __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } };
 
-export type AppointmentResultFragmentFragment = { id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null };
+export type AppointmentResultFragmentFragment = { __typename: 'Appointment', id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null };
 
 export type UserQueryVariables = Exact<{ [key: string]: never; }>;
 
 
-export type UserQuery = { user: { id: string, displayName: string, firstName: string | null, lastName: string | null, roles: Array<UserRole>, intraCompanyId: string | null, company: { id: string, name: string, users: Array<{ id: string }> } } };
+export type UserQuery = { __typename: 'Query', user: { __typename: 'User', id: string, displayName: string, firstName: string | null, lastName: string | null, roles: Array<UserRole>, intraCompanyId: string | null, company: { __typename: 'Company', id: string, name: string, users: Array<{ __typename: 'User', id: string }> } } };
 
 export type VersionQueryVariables = Exact<{
   platform: Platform;
@@ -284,36 +284,36 @@ export type VersionQueryVariables = Exact<{
 }>;
 
 
-export type VersionQuery = { version: { latestKnownVersion: string, oldestSupportedVersion: string, status: VersionStatus } };
+export type VersionQuery = { __typename: 'Query', version: { __typename: 'Version', latestKnownVersion: string, oldestSupportedVersion: string, status: VersionStatus } };
 
 export type GetUserQueryVariables = Exact<{ [key: string]: never; }>;
 
 
-export type GetUserQuery = { user: { id: string, firstName: string | null, lastName: string | null, displayName: string, intraCompanyId: string | null } };
+export type GetUserQuery = { __typename: 'Query', user: { __typename: 'User', id: string, firstName: string | null, lastName: string | null, displayName: string, intraCompanyId: string | null } };
 
 export type CloseAppointmentMutationVariables = Exact<{
   appointmentId: Scalars['ID']['input'];
 }>;
 
 
-export type CloseAppointmentMutation = { closeAppointmentV2: { id: string, status: AppointmentStatus } };
+export type CloseAppointmentMutation = { __typename: 'Mutation', closeAppointmentV2: { __typename: 'AppointmentV2', id: string, status: AppointmentStatus } };
 
 export type ConfirmImageMutationVariables = Exact<{
   fileId: Scalars['ID']['input'];
 }>;
 
 
-export type ConfirmImageMutation = { updateFiles: Array<{ id: string, status: FileStatus }> };
+export type ConfirmImageMutation = { __typename: 'Mutation', updateFiles: Array<{ __typename: 'File', id: string, status: FileStatus }> };
 
 export type CreateAppointmentMutationVariables = Exact<{
   input: CreateAppointmentInput;
 }>;
 
 
-export type CreateAppointmentMutation = { createAppointmentV2: { id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startDate: string | null, endDate: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ id: string, intraCompanyId: string | null, firstName: string | null, lastName: string | null }>, creator: { id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, job: { id: string, locationV2: { companyName: string | null, contact: { firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { addressLine1: string, addressLine2: string | null, zip: string, city: string } }, customerV2:
-        | { id: string }
-        | { id: string }
-       | null } | null, signatureV2: { name: string | null, file: { id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } } };
+export type CreateAppointmentMutation = { __typename: 'Mutation', createAppointmentV2: { __typename: 'AppointmentV2', id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startDate: string | null, endDate: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ __typename: 'User', id: string, intraCompanyId: string | null, firstName: string | null, lastName: string | null }>, creator: { __typename: 'User', id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ __typename: 'AppointmentPosition', id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, job: { __typename: 'Job', id: string, locationV2: { __typename: 'LocationV2', companyName: string | null, contact: { __typename: 'Person', firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { __typename: 'Address', addressLine1: string, addressLine2: string | null, zip: string, city: string } }, customerV2:
+        | { __typename: 'PrivateCustomer', id: string }
+        | { __typename: 'CompanyCustomer', id: string }
+       | null } | null, signatureV2: { __typename: 'SignatureV2', name: string | null, file: { __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } } };
 
 export type CreateAppointmentFileMutationVariables = Exact<{
   appointmentId: Scalars['ID']['input'];
@@ -321,7 +321,7 @@ export type CreateAppointmentFileMutationVariables = Exact<{
 }>;
 
 
-export type CreateAppointmentFileMutation = { createAppointmentFileV2: { id: string } };
+export type CreateAppointmentFileMutation = { __typename: 'Mutation', createAppointmentFileV2: { __typename: 'AppointmentV2', id: string } };
 
 export type CreateImageMutationVariables = Exact<{
   identityId: Scalars['ID']['input'];
@@ -329,7 +329,7 @@ export type CreateImageMutationVariables = Exact<{
 }>;
 
 
-export type CreateImageMutation = { createFiles: Array<{ uploadUrl: string | null }> };
+export type CreateImageMutation = { __typename: 'Mutation', createFiles: Array<{ __typename: 'File', uploadUrl: string | null }> };
 
 export type DeleteAppointmentFileMutationVariables = Exact<{
   appointmentId: Scalars['ID']['input'];
@@ -337,14 +337,14 @@ export type DeleteAppointmentFileMutationVariables = Exact<{
 }>;
 
 
-export type DeleteAppointmentFileMutation = { deleteAppointmentFileV2: { id: string } };
+export type DeleteAppointmentFileMutation = { __typename: 'Mutation', deleteAppointmentFileV2: { __typename: 'AppointmentV2', id: string } };
 
 export type DeletePositionMutationVariables = Exact<{
   positionId: Scalars['ID']['input'];
 }>;
 
 
-export type DeletePositionMutation = { deleteAppointmentPositionV2: { appointment: { id: string, positions: Array<{ id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }> } } };
+export type DeletePositionMutation = { __typename: 'Mutation', deleteAppointmentPositionV2: { __typename: 'AppointmentPositionPayload', appointment: { __typename: 'AppointmentV2', id: string, positions: Array<{ __typename: 'AppointmentPosition', id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }> } } };
 
 export type SetWorkReportMutationVariables = Exact<{
   appointmentId: Scalars['ID']['input'];
@@ -352,7 +352,7 @@ export type SetWorkReportMutationVariables = Exact<{
 }>;
 
 
-export type SetWorkReportMutation = { setAppointmentWorkReportV2: { id: string, workReport: string | null } };
+export type SetWorkReportMutation = { __typename: 'Mutation', setAppointmentWorkReportV2: { __typename: 'AppointmentV2', id: string, workReport: string | null } };
 
 export type UpdateAppointmentMutationVariables = Exact<{
   appointmentId: Scalars['ID']['input'];
@@ -360,10 +360,10 @@ export type UpdateAppointmentMutationVariables = Exact<{
 }>;
 
 
-export type UpdateAppointmentMutation = { updateAppointmentV2: { id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startDate: string | null, endDate: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ id: string, intraCompanyId: string | null, firstName: string | null, lastName: string | null }>, creator: { id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, job: { id: string, locationV2: { companyName: string | null, contact: { firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { addressLine1: string, addressLine2: string | null, zip: string, city: string } }, customerV2:
-        | { id: string }
-        | { id: string }
-       | null } | null, signatureV2: { name: string | null, file: { id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } } };
+export type UpdateAppointmentMutation = { __typename: 'Mutation', updateAppointmentV2: { __typename: 'AppointmentV2', id: string, name: string | null, description: string | null, status: AppointmentStatus, workReport: string | null, startDate: string | null, endDate: string | null, startTimeV2: string | null, endTimeV2: string | null, closedAt: string | null, assignees: Array<{ __typename: 'User', id: string, intraCompanyId: string | null, firstName: string | null, lastName: string | null }>, creator: { __typename: 'User', id: string, firstName: string | null, lastName: string | null } | null, files: Array<{ __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }>, positions: Array<{ __typename: 'AppointmentPosition', id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }>, job: { __typename: 'Job', id: string, locationV2: { __typename: 'LocationV2', companyName: string | null, contact: { __typename: 'Person', firstName: string | null, lastName: string | null, phone: string | null, mobile: string | null } | null, address: { __typename: 'Address', addressLine1: string, addressLine2: string | null, zip: string, city: string } }, customerV2:
+        | { __typename: 'PrivateCustomer', id: string }
+        | { __typename: 'CompanyCustomer', id: string }
+       | null } | null, signatureV2: { __typename: 'SignatureV2', name: string | null, file: { __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } } };
 
 export type UpdateFilesDescriptionMutationVariables = Exact<{
   fileId: Scalars['ID']['input'];
@@ -371,7 +371,7 @@ export type UpdateFilesDescriptionMutationVariables = Exact<{
 }>;
 
 
-export type UpdateFilesDescriptionMutation = { updateFiles: Array<{ id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }> };
+export type UpdateFilesDescriptionMutation = { __typename: 'Mutation', updateFiles: Array<{ __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null }> };
 
 export type UpdateSignatureFileMutationVariables = Exact<{
   appointmentId: Scalars['ID']['input'];
@@ -379,7 +379,7 @@ export type UpdateSignatureFileMutationVariables = Exact<{
 }>;
 
 
-export type UpdateSignatureFileMutation = { updateSignatureV2: { id: string, signatureV2: { name: string | null, file: { id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } } };
+export type UpdateSignatureFileMutation = { __typename: 'Mutation', updateSignatureV2: { __typename: 'AppointmentV2', id: string, signatureV2: { __typename: 'SignatureV2', name: string | null, file: { __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } } };
 
 export type UpdateSignatureNameMutationVariables = Exact<{
   appointmentId: Scalars['ID']['input'];
@@ -387,7 +387,7 @@ export type UpdateSignatureNameMutationVariables = Exact<{
 }>;
 
 
-export type UpdateSignatureNameMutation = { updateSignatureV2: { id: string, signatureV2: { name: string | null, file: { id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } } };
+export type UpdateSignatureNameMutation = { __typename: 'Mutation', updateSignatureV2: { __typename: 'AppointmentV2', id: string, signatureV2: { __typename: 'SignatureV2', name: string | null, file: { __typename: 'File', id: string, url: string | null, type: FileType, extension: FileExtension, status: FileStatus, description: string | null, uploadUrl: string | null } | null } } };
 
 export type UpsertPositionMutationVariables = Exact<{
   appointmentId: Scalars['ID']['input'];
@@ -395,7 +395,7 @@ export type UpsertPositionMutationVariables = Exact<{
 }>;
 
 
-export type UpsertPositionMutation = { upsertAppointmentPositionV2: { appointment: { id: string, positions: Array<{ id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }> } } };
+export type UpsertPositionMutation = { __typename: 'Mutation', upsertAppointmentPositionV2: { __typename: 'AppointmentPositionPayload', appointment: { __typename: 'AppointmentV2', id: string, positions: Array<{ __typename: 'AppointmentPosition', id: string, type: PositionType, unit: UnitType | null, amountThousands: number | null, description: string }> } } };
 
 export type UpsertPushBindingMutationVariables = Exact<{
   pushService: PushService;
@@ -403,4 +403,4 @@ export type UpsertPushBindingMutationVariables = Exact<{
 }>;
 
 
-export type UpsertPushBindingMutation = { upsertPushBinding: boolean };
+export type UpsertPushBindingMutation = { __typename: 'Mutation', upsertPushBinding: boolean };
