@@ -18,6 +18,8 @@ import {
   type ScreenName,
 } from './navigation/screenNames';
 import { placeholderScreen } from './navigation/PlaceholderScreen';
+import { CreateAppointmentScreen } from '../screens/planning/CreateAppointmentScreen';
+import { EditAppointmentScreen } from '../screens/planning/EditAppointmentScreen';
 import { AppointmentDetailsScreen } from '../screens/appointment/AppointmentDetailsScreen';
 import { AppointmentV2DetailsScreen } from '../screens/appointment/AppointmentV2DetailsScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
@@ -29,8 +31,8 @@ export interface ScreenEntry {
 }
 
 export const screens: readonly ScreenEntry[] = [
-  { screenName: EDIT_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(EDIT_APPOINTMENT_SCREEN_NAME) },
-  { screenName: CREATE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(CREATE_APPOINTMENT_SCREEN_NAME) },
+  { screenName: EDIT_APPOINTMENT_SCREEN_NAME, component: EditAppointmentScreen },
+  { screenName: CREATE_APPOINTMENT_SCREEN_NAME, component: CreateAppointmentScreen },
   { screenName: COMPLETE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(COMPLETE_APPOINTMENT_SCREEN_NAME) },
   { screenName: APPOINTMENT_DETAILS_SCREEN_NAME, component: AppointmentDetailsScreen },
   { screenName: APPOINTMENT_V2_DETAILS_SCREEN_NAME, component: AppointmentV2DetailsScreen },

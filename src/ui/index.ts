@@ -5,6 +5,7 @@ export { ConfirmDeleteDialog } from './dialogs/ConfirmDeleteDialog';
 export { SelectDialog, type SelectDialogOption } from './dialogs/SelectDialog';
 export { Drawer } from './drawer/Drawer';
 export { FAB } from './fab/FAB';
+export { FadeModal } from './modal/FadeModal';
 export { FABOverlay, type FABOverlayOption } from './fab/FABOverlay';
 export { loadingGuard, LoadingSpinner } from './guards/loadingGuard';
 export { queryLoadingGuard, type GuardedQueryResult } from './guards/queryLoadingGuard';
