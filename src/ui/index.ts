@@ -21,3 +21,4 @@ export { SnackBarContext, SnackBarProvider, useSnackBar, type SnackBarMessages }
 export { SnackBarOverlay } from './snackBar/SnackBarOverlay';
 export { SnackBarType } from './snackBar/SnackBarType';
 export { TextField, type TextFieldHandle, type TextFieldProps } from './textField/TextField';
+export { KeyboardDismissLayer } from './keyboard/KeyboardDismissLayer';
