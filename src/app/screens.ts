@@ -20,6 +20,7 @@ import {
 import { placeholderScreen } from './navigation/PlaceholderScreen';
 import { AppointmentDetailsScreen } from '../screens/appointment/AppointmentDetailsScreen';
 import { AppointmentV2DetailsScreen } from '../screens/appointment/AppointmentV2DetailsScreen';
+import { CompleteAppointmentScreen } from '../screens/completion/CompleteAppointmentScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import type { GatedScreen } from './root/GatedScreen';
 
@@ -31,7 +32,7 @@ export interface ScreenEntry {
 export const screens: readonly ScreenEntry[] = [
   { screenName: EDIT_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(EDIT_APPOINTMENT_SCREEN_NAME) },
   { screenName: CREATE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(CREATE_APPOINTMENT_SCREEN_NAME) },
-  { screenName: COMPLETE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(COMPLETE_APPOINTMENT_SCREEN_NAME) },
+  { screenName: COMPLETE_APPOINTMENT_SCREEN_NAME, component: CompleteAppointmentScreen },
   { screenName: APPOINTMENT_DETAILS_SCREEN_NAME, component: AppointmentDetailsScreen },
   { screenName: APPOINTMENT_V2_DETAILS_SCREEN_NAME, component: AppointmentV2DetailsScreen },
   { screenName: HOME_SCREEN_NAME, component: HomeScreen },
