@@ -79,12 +79,12 @@ describe('ticking off the positions', () => {
     fireEvent.press(screen.getByTestId('check-p1'));
     fireEvent.press(screen.getByTestId('check-p3'));
     expect([enabled(), warningShown()]).toEqual([false, true]);
-    expect(screen.getByTestId('check-p3').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('check-p3')).toBeChecked();
     fireEvent.press(screen.getByTestId('check-p2'));
     expect([enabled(), warningShown()]).toEqual([true, false]);
     fireEvent.press(screen.getByTestId('check-p1'));
     expect([enabled(), warningShown()]).toEqual([false, true]);
-    expect(screen.getByTestId('check-p1').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('check-p1')).not.toBeChecked();
   });
 
   it('without positions says so, shows no notice and starts enabled', () => {

@@ -17,7 +17,7 @@ export const PositionCheckBox = memo(function PositionCheckBox({ checked, label,
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={onToggle}
       style={styles.touch}
