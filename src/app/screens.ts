@@ -27,6 +27,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { PhotoViewerScreen } from '../screens/photo/PhotoViewerScreen';
 import { PositionScreen } from '../screens/position/PositionScreen';
 import { WorkReportScreen } from '../screens/workreport/WorkReportScreen';
+import { ForceUpdateScreen } from '../screens/update/ForceUpdateScreen';
 import type { GatedScreen } from './root/GatedScreen';
 
 export interface ScreenEntry {
@@ -46,7 +47,7 @@ export const screens: readonly ScreenEntry[] = [
   { screenName: POSITION_SCREEN_NAME, component: PositionScreen },
   { screenName: WORK_REPORT_SCREEN_NAME, component: WorkReportScreen },
   { screenName: ADD_SIGNATURE_SCREEN_NAME, component: placeholderScreen(ADD_SIGNATURE_SCREEN_NAME) },
-  { screenName: FORCE_UPDATE_SCREEN_NAME, component: placeholderScreen(FORCE_UPDATE_SCREEN_NAME) },
+  { screenName: FORCE_UPDATE_SCREEN_NAME, component: ForceUpdateScreen },
   { screenName: LICENSE_SCREEN_NAME, component: placeholderScreen(LICENSE_SCREEN_NAME) },
   { screenName: DOCUMENT_VIEWER_SCREEN_NAME, component: placeholderScreen(DOCUMENT_VIEWER_SCREEN_NAME) },
 ];
