@@ -22,6 +22,7 @@ import { CreateAppointmentScreen } from '../screens/planning/CreateAppointmentSc
 import { EditAppointmentScreen } from '../screens/planning/EditAppointmentScreen';
 import { AppointmentDetailsScreen } from '../screens/appointment/AppointmentDetailsScreen';
 import { AppointmentV2DetailsScreen } from '../screens/appointment/AppointmentV2DetailsScreen';
+import { CompleteAppointmentScreen } from '../screens/completion/CompleteAppointmentScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { PhotoViewerScreen } from '../screens/photo/PhotoViewerScreen';
 import { PositionScreen } from '../screens/position/PositionScreen';
@@ -38,7 +39,7 @@ export interface ScreenEntry {
 export const screens: readonly ScreenEntry[] = [
   { screenName: EDIT_APPOINTMENT_SCREEN_NAME, component: EditAppointmentScreen },
   { screenName: CREATE_APPOINTMENT_SCREEN_NAME, component: CreateAppointmentScreen },
-  { screenName: COMPLETE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(COMPLETE_APPOINTMENT_SCREEN_NAME) },
+  { screenName: COMPLETE_APPOINTMENT_SCREEN_NAME, component: CompleteAppointmentScreen },
   { screenName: APPOINTMENT_DETAILS_SCREEN_NAME, component: AppointmentDetailsScreen },
   { screenName: APPOINTMENT_V2_DETAILS_SCREEN_NAME, component: AppointmentV2DetailsScreen },
   { screenName: HOME_SCREEN_NAME, component: HomeScreen },
