@@ -21,6 +21,11 @@ export interface FadeVisibilityProps {
 export function FadeVisibility({ visible, fadeInMs, fadeOutMs, holdMs = 0, onFadedIn, onFadedOut, style, children }: FadeVisibilityProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [present, setPresent] = useState(false);
+  const [shownFlag, setShownFlag] = useState<boolean>();
+  if (visible !== shownFlag) {
+    setShownFlag(visible);
+    if (visible) setPresent(true);
+  }
   // The callbacks of the moment the flag changed: a later render must not change what a running fade reports.
   const callbacksNow = useEffectEvent(() => ({ onFadedIn, onFadedOut, fadeInMs, fadeOutMs, holdMs }));
 
@@ -28,7 +33,6 @@ export function FadeVisibility({ visible, fadeInMs, fadeOutMs, holdMs = 0, onFad
     const now = callbacksNow();
     let animation: Animated.CompositeAnimation;
     if (visible) {
-      setPresent(true);
       opacity.setValue(0);
       animation = Animated.timing(opacity, { toValue: 1, duration: now.fadeInMs, useNativeDriver: false });
       animation.start(({ finished }) => {

@@ -1,18 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { FileLoadingIndicator } from './FileLoadingIndicator';
 import { FileLoadingStages } from './FileLoadingStages';
 
+type SetStage = (stage: FileLoadingStages) => void;
+
 // The owner as the document viewer is: a shown result sets the stage back to NONE.
-function Owner({ control }: { control: { set?: (stage: FileLoadingStages) => void; completions: number } }) {
+function Owner({ onReady, onCompleted }: { onReady: (set: SetStage) => void; onCompleted: () => void }) {
   const [stage, setStage] = useState(FileLoadingStages.none);
-  control.set = setStage;
+  useEffect(() => onReady(setStage), [onReady]);
   return (
     <FileLoadingIndicator
       stage={stage}
       onComplete={() => {
-        control.completions += 1;
+        onCompleted();
         setStage(FileLoadingStages.none);
       }}
     />
@@ -20,11 +22,12 @@ function Owner({ control }: { control: { set?: (stage: FileLoadingStages) => voi
 }
 
 function setUp() {
-  const control: { set?: (stage: FileLoadingStages) => void; completions: number } = { completions: 0 };
-  render(<Owner control={control} />);
+  let set: SetStage = () => undefined;
+  const onCompleted = jest.fn();
+  render(<Owner onReady={(setStage) => (set = setStage)} onCompleted={onCompleted} />);
   return {
-    control,
-    report: (stage: FileLoadingStages) => act(() => control.set?.(stage)),
+    completions: () => onCompleted.mock.calls.length,
+    report: (stage: FileLoadingStages) => act(() => set(stage)),
     advance: (ms: number) => act(() => jest.advanceTimersByTime(ms)),
     panelOpacity: () => screen.getByTestId('fileLoadingIndicator').props.style.opacity as number,
   };
@@ -38,7 +41,7 @@ describe('FileLoadingIndicator', () => {
     [FileLoadingStages.success, 'Gespeichert'],
     [FileLoadingStages.error, 'Fehlschlagen'],
   ])('after %s the panel is gone about 2.2 s after the report', async (result, text) => {
-    const { control, report, advance, panelOpacity } = setUp();
+    const { completions, report, advance, panelOpacity } = setUp();
     report(FileLoadingStages.loading);
     expect(screen.getByText('Wird geladen')).toBeTruthy();
     await advance(300);
@@ -51,14 +54,14 @@ describe('FileLoadingIndicator', () => {
     expect(screen.queryByText('Wird geladen')).toBeNull();
     expect(screen.getByText(text)).toBeTruthy();
     await advance(200);
-    expect(control.completions).toBe(1);
+    expect(completions()).toBe(1);
     await advance(1600);
     expect(panelOpacity()).toBeGreaterThan(0.5);
     expect(screen.getByText(text)).toBeTruthy();
     await advance(300);
     expect(panelOpacity()).toBe(0);
     expect(screen.queryByText(text)).toBeNull();
-    expect(control.completions).toBe(1);
+    expect(completions()).toBe(1);
   });
 
   it('replaces a shown result at once when a new save starts, the panel fading in from transparent', async () => {
@@ -79,12 +82,12 @@ describe('FileLoadingIndicator', () => {
   });
 
   it('shows nothing for a result without a save start', async () => {
-    const { control, report, advance, panelOpacity } = setUp();
+    const { completions, report, advance, panelOpacity } = setUp();
     await report(FileLoadingStages.success);
     await advance(3000);
     expect(screen.queryByText('Gespeichert')).toBeNull();
     expect(panelOpacity()).toBe(0);
-    expect(control.completions).toBe(0);
+    expect(completions()).toBe(0);
   });
 
 });

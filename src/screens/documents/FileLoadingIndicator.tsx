@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { CheckIcon, colors, ErrorIcon, fontFamilies } from '../../app/style';
@@ -40,24 +40,29 @@ function Content({ icon, text }: { icon: ReactNode; text: string }) {
 export function FileLoadingIndicator({ stage, onComplete }: FileLoadingIndicatorProps) {
   const [shown, setShown] = useState(stage);
   const [panelOpacity] = useState(() => new Animated.Value(0));
-  const previous = useRef(stage);
+  const [panel, setPanel] = useState<{ readonly stage: FileLoadingStages; readonly fade: 'in' | 'out' | 'keep' }>({
+    stage,
+    fade: 'keep',
+  });
+  if (panel.stage !== stage) {
+    // A result changes nothing on the panel; a new save fades it in anew, the end of one fades it out.
+    if (stage === FileLoadingStages.loading) setShown(FileLoadingStages.loading);
+    const fade = stage === FileLoadingStages.loading ? 'in' : stage === FileLoadingStages.none && shown !== FileLoadingStages.none ? 'out' : 'keep';
+    setPanel({ stage, fade });
+  }
 
   useEffect(() => {
-    if (previous.current === stage) return;
-    previous.current = stage;
-    let animation: Animated.CompositeAnimation | undefined;
-    if (stage === FileLoadingStages.loading) {
-      setShown(FileLoadingStages.loading);
+    // A newer fade of the same value stops the one running, so nothing is stopped here.
+    if (panel.fade === 'in') {
       panelOpacity.setValue(0);
-      animation = Animated.timing(panelOpacity, { toValue: 1, duration: PANEL_FADE_IN_MS, useNativeDriver: false });
-    } else if (stage === FileLoadingStages.none && shown !== FileLoadingStages.none) {
-      animation = Animated.sequence([
+      Animated.timing(panelOpacity, { toValue: 1, duration: PANEL_FADE_IN_MS, useNativeDriver: false }).start();
+    } else if (panel.fade === 'out') {
+      Animated.sequence([
         Animated.delay(PANEL_HOLD_MS),
         Animated.timing(panelOpacity, { toValue: 0, duration: PANEL_FADE_OUT_MS, useNativeDriver: false }),
-      ]);
+      ]).start();
     }
-    animation?.start();
-  }, [stage, shown, panelOpacity]);
+  }, [panel, panelOpacity]);
 
   const fade = (own: FileLoadingStages, timing: ContentTiming, children: ReactNode, onFadedIn?: () => void) => (
     <FadeVisibility
