@@ -18,9 +18,14 @@ import {
   type ScreenName,
 } from './navigation/screenNames';
 import { placeholderScreen } from './navigation/PlaceholderScreen';
+import { CreateAppointmentScreen } from '../screens/planning/CreateAppointmentScreen';
+import { EditAppointmentScreen } from '../screens/planning/EditAppointmentScreen';
 import { AppointmentDetailsScreen } from '../screens/appointment/AppointmentDetailsScreen';
 import { AppointmentV2DetailsScreen } from '../screens/appointment/AppointmentV2DetailsScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { PhotoViewerScreen } from '../screens/photo/PhotoViewerScreen';
+import { PositionScreen } from '../screens/position/PositionScreen';
+import { WorkReportScreen } from '../screens/workreport/WorkReportScreen';
 import type { GatedScreen } from './root/GatedScreen';
 
 export interface ScreenEntry {
@@ -29,16 +34,16 @@ export interface ScreenEntry {
 }
 
 export const screens: readonly ScreenEntry[] = [
-  { screenName: EDIT_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(EDIT_APPOINTMENT_SCREEN_NAME) },
-  { screenName: CREATE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(CREATE_APPOINTMENT_SCREEN_NAME) },
+  { screenName: EDIT_APPOINTMENT_SCREEN_NAME, component: EditAppointmentScreen },
+  { screenName: CREATE_APPOINTMENT_SCREEN_NAME, component: CreateAppointmentScreen },
   { screenName: COMPLETE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(COMPLETE_APPOINTMENT_SCREEN_NAME) },
   { screenName: APPOINTMENT_DETAILS_SCREEN_NAME, component: AppointmentDetailsScreen },
   { screenName: APPOINTMENT_V2_DETAILS_SCREEN_NAME, component: AppointmentV2DetailsScreen },
   { screenName: HOME_SCREEN_NAME, component: HomeScreen },
   { screenName: PHOTO_SCREEN_NAME, component: placeholderScreen(PHOTO_SCREEN_NAME) },
-  { screenName: PHOTO_VIEWER_SCREEN_NAME, component: placeholderScreen(PHOTO_VIEWER_SCREEN_NAME) },
-  { screenName: POSITION_SCREEN_NAME, component: placeholderScreen(POSITION_SCREEN_NAME) },
-  { screenName: WORK_REPORT_SCREEN_NAME, component: placeholderScreen(WORK_REPORT_SCREEN_NAME) },
+  { screenName: PHOTO_VIEWER_SCREEN_NAME, component: PhotoViewerScreen },
+  { screenName: POSITION_SCREEN_NAME, component: PositionScreen },
+  { screenName: WORK_REPORT_SCREEN_NAME, component: WorkReportScreen },
   { screenName: ADD_SIGNATURE_SCREEN_NAME, component: placeholderScreen(ADD_SIGNATURE_SCREEN_NAME) },
   { screenName: FORCE_UPDATE_SCREEN_NAME, component: placeholderScreen(FORCE_UPDATE_SCREEN_NAME) },
   { screenName: LICENSE_SCREEN_NAME, component: placeholderScreen(LICENSE_SCREEN_NAME) },

@@ -181,12 +181,14 @@ export class HomeController {
   private signOut(): void {
     const { analytics, authClient, appServices, supportChat, client, onError } = this.services;
     analytics.trackLogOut();
-    authClient
+    // Forgetting the device needs the session's token, which the sign-out revokes: sent side by
+    // side, the sign-out won and the device was never forgotten. So the sign-out waits for it.
+    const forgotten = authClient
       .currentAuthenticatedUser()
       .then(() => authClient.forgetDevice())
       .catch(onError);
-    authClient
-      .signOut()
+    forgotten
+      .then(() => authClient.signOut())
       .then(async () => {
         this.host.signedOut();
         appServices.shutdown().catch(onError);
