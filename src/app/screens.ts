@@ -28,6 +28,7 @@ import { PhotoViewerScreen } from '../screens/photo/PhotoViewerScreen';
 import { PositionScreen } from '../screens/position/PositionScreen';
 import { WorkReportScreen } from '../screens/workreport/WorkReportScreen';
 import { ForceUpdateScreen } from '../screens/update/ForceUpdateScreen';
+import { LicenseScreen } from '../screens/licences/LicenseScreen';
 import type { GatedScreen } from './root/GatedScreen';
 
 export interface ScreenEntry {
@@ -48,6 +49,6 @@ export const screens: readonly ScreenEntry[] = [
   { screenName: WORK_REPORT_SCREEN_NAME, component: WorkReportScreen },
   { screenName: ADD_SIGNATURE_SCREEN_NAME, component: placeholderScreen(ADD_SIGNATURE_SCREEN_NAME) },
   { screenName: FORCE_UPDATE_SCREEN_NAME, component: ForceUpdateScreen },
-  { screenName: LICENSE_SCREEN_NAME, component: placeholderScreen(LICENSE_SCREEN_NAME) },
+  { screenName: LICENSE_SCREEN_NAME, component: LicenseScreen },
   { screenName: DOCUMENT_VIEWER_SCREEN_NAME, component: placeholderScreen(DOCUMENT_VIEWER_SCREEN_NAME) },
 ];
