@@ -22,11 +22,14 @@ import { CreateAppointmentScreen } from '../screens/planning/CreateAppointmentSc
 import { EditAppointmentScreen } from '../screens/planning/EditAppointmentScreen';
 import { AppointmentDetailsScreen } from '../screens/appointment/AppointmentDetailsScreen';
 import { AppointmentV2DetailsScreen } from '../screens/appointment/AppointmentV2DetailsScreen';
+import { CompleteAppointmentScreen } from '../screens/completion/CompleteAppointmentScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { PhotoScreen } from '../screens/photo/PhotoScreen';
 import { PhotoViewerScreen } from '../screens/photo/PhotoViewerScreen';
 import { PositionScreen } from '../screens/position/PositionScreen';
 import { WorkReportScreen } from '../screens/workreport/WorkReportScreen';
+import { ForceUpdateScreen } from '../screens/update/ForceUpdateScreen';
+import { LicenseScreen } from '../screens/licences/LicenseScreen';
 import type { GatedScreen } from './root/GatedScreen';
 
 export interface ScreenEntry {
@@ -37,7 +40,7 @@ export interface ScreenEntry {
 export const screens: readonly ScreenEntry[] = [
   { screenName: EDIT_APPOINTMENT_SCREEN_NAME, component: EditAppointmentScreen },
   { screenName: CREATE_APPOINTMENT_SCREEN_NAME, component: CreateAppointmentScreen },
-  { screenName: COMPLETE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(COMPLETE_APPOINTMENT_SCREEN_NAME) },
+  { screenName: COMPLETE_APPOINTMENT_SCREEN_NAME, component: CompleteAppointmentScreen },
   { screenName: APPOINTMENT_DETAILS_SCREEN_NAME, component: AppointmentDetailsScreen },
   { screenName: APPOINTMENT_V2_DETAILS_SCREEN_NAME, component: AppointmentV2DetailsScreen },
   { screenName: HOME_SCREEN_NAME, component: HomeScreen },
@@ -46,7 +49,7 @@ export const screens: readonly ScreenEntry[] = [
   { screenName: POSITION_SCREEN_NAME, component: PositionScreen },
   { screenName: WORK_REPORT_SCREEN_NAME, component: WorkReportScreen },
   { screenName: ADD_SIGNATURE_SCREEN_NAME, component: placeholderScreen(ADD_SIGNATURE_SCREEN_NAME) },
-  { screenName: FORCE_UPDATE_SCREEN_NAME, component: placeholderScreen(FORCE_UPDATE_SCREEN_NAME) },
-  { screenName: LICENSE_SCREEN_NAME, component: placeholderScreen(LICENSE_SCREEN_NAME) },
+  { screenName: FORCE_UPDATE_SCREEN_NAME, component: ForceUpdateScreen },
+  { screenName: LICENSE_SCREEN_NAME, component: LicenseScreen },
   { screenName: DOCUMENT_VIEWER_SCREEN_NAME, component: placeholderScreen(DOCUMENT_VIEWER_SCREEN_NAME) },
 ];
