@@ -23,7 +23,7 @@ export interface BenchBackOffice {
 }
 
 export async function startBenchBackOffice(): Promise<BenchBackOffice> {
-  const backOffice = await startBackOffice({ memory: true });
+  const backOffice = await startBackOffice({ memory: true, faults: true });
   const user = addTestUser(backOffice.db, { username: 'bench.worker', password: PASSWORD });
   const { idToken } = await signInForTest({ url: backOffice.url, clientId: backOffice.settings.clientId }, user.username, PASSWORD);
   const recording = recordingFetch();

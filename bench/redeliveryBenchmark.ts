@@ -6,7 +6,7 @@ import { MyAppointmentsRepository } from '../src/backend/repositories/MyAppointm
 import { systemTimers } from '../src/platform/timers/systemTimers';
 import { describeSize, fillCache, FULL_CACHE } from './cacheFixture';
 import { offlineServicesOn } from '../testSupport/offlineServicesOn';
-import { medianMs, ms } from './timing';
+import { median, ms, timed } from './timing';
 
 const RUNS = 21;
 
@@ -30,21 +30,21 @@ export async function redeliveryBenchmark(): Promise<string> {
 
   const [first] = appointments;
   let run = 0;
-  const redelivery = await medianMs(
-    RUNS,
-    async () => {
-      const next = new Promise<void>((resolve) => (delivered = resolve));
-      run++;
-      const change = offlineManager.updatePosition(first.id, `${first.id}-p0`, `Rohr ${run} mm`, 'MATERIAL', run * 1000, 'METER');
+  const times: number[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const next = new Promise<void>((resolve) => (delivered = resolve));
+    run++;
+    let change: Promise<void> = Promise.resolve();
+    const time = await timed(async () => {
+      change = offlineManager.updatePosition(first.id, `${first.id}-p0`, `Rohr ${run} mm`, 'MATERIAL', run * 1000, 'METER');
       await next;
-      return change;
-    },
-    async (change) => {
-      await change;
-      await client.flush();
-    },
-  );
+    });
+    await change;
+    await client.flush();
+    // The first run warms up.
+    if (i > 0) times.push(time);
+  }
   const perChange = deliveries - 1;
   stop();
-  return `redelivery: ${ms(redelivery)} after one appointment change (${describeSize(FULL_CACHE)}; ${(perChange / (RUNS + 1)).toFixed(1)} deliveries per change)`;
+  return `redelivery: ${ms(Math.min(...times))} min, ${ms(median(times))} median after one appointment change (${describeSize(FULL_CACHE)}; ${(perChange / (RUNS + 1)).toFixed(1)} deliveries per change)`;
 }

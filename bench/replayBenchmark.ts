@@ -1,60 +1,76 @@
 // Queued position changes replayed against the local back office, against sending the same
-// mutations one after the other with plain fetch.
+// mutations one after the other with plain fetch; once as the back office answers, once with a
+// delay on every request.
 import { seedAppointments } from '../testSupport/backOffice';
 import { NetworkConnectionType } from '../src/offline/sync/NetworkConnectionType';
-import { startBenchBackOffice } from './backOfficeKit';
-import { ms, ratio } from './timing';
+import { startBenchBackOffice, type BenchBackOffice } from './backOfficeKit';
+import { LATENCY_MS } from './syncBenchmark';
+import { median, ms, ratios, timed } from './timing';
 
-const CHANGES = 300;
-const ROUNDS = 5;
 const APPOINTMENTS = 10;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+interface Variant {
+  readonly name: string;
+  readonly changes: number;
+  readonly rounds: number;
+}
 
-export async function replayBenchmark(): Promise<string> {
+const PLAIN: Variant = { name: 'plain', changes: 300, rounds: 5 };
+const DELAYED: Variant = { name: 'delayed', changes: 40, rounds: 3 };
+
+async function replayRounds(bench: BenchBackOffice, { name, changes, rounds }: Variant, delayMs: number) {
+  // Fresh appointments each round, so every round starts from the same cache size.
+  const appointmentIds = seedAppointments(bench.backOffice.db, {
+    companyId: bench.user.companyId,
+    assigneeIds: [bench.user.id],
+    count: (rounds + 1) * APPOINTMENTS,
+    idPrefix: `${name}-`,
+  });
+  const { services } = await bench.device();
+  const { offlineManager, syncManager } = services;
+  await offlineManager.notifyConnected();
+  syncManager.notifyConnected(NetworkConnectionType.OTHER);
+  await syncManager.sync();
+  bench.backOffice.faults.set({ delayMs });
+
+  const replays: number[] = [];
+  const floors: number[] = [];
+  for (let round = 0; round <= rounds; round++) {
+    offlineManager.notifyDisconnected();
+    for (let i = 0; i < changes; i++) {
+      await offlineManager.createPosition(appointmentIds[round * APPOINTMENTS + (i % APPOINTMENTS)], `Teil ${i}`, 'MATERIAL', 1000, 'PIECE');
+    }
+    // A kept-alive connection that the server closed while the changes were made would cost
+    // one retry wait; a request first makes sure the connection is fresh.
+    const ping = () => bench.post(JSON.stringify({ query: '{ user { id } }' }));
+    await ping().catch(ping);
+    bench.sent.length = 0;
+    const replay = await timed(() => offlineManager.notifyConnected());
+    const bodies = bench.sent.map((request) => request.body);
+    if (bodies.length !== changes) throw new Error(`The replay sent ${bodies.length} requests`);
+    const floor = await timed(async () => {
+      for (const body of bodies) await bench.post(body);
+    });
+    // The first round warms up.
+    if (round > 0) {
+      replays.push(replay);
+      floors.push(floor);
+    }
+  }
+  bench.backOffice.faults.reset();
+  services.syncManager.shutdown();
+  return { replays, floor: Math.min(...floors) };
+}
+
+export async function replayBenchmark(): Promise<string[]> {
   const bench = await startBenchBackOffice();
   try {
-    // Fresh appointments each round, so every round starts from the same cache size.
-    const appointmentIds = seedAppointments(bench.backOffice.db, {
-      companyId: bench.user.companyId,
-      assigneeIds: [bench.user.id],
-      count: (ROUNDS + 1) * APPOINTMENTS,
-    });
-    const { services } = await bench.device();
-    const { offlineManager, syncManager } = services;
-    await offlineManager.notifyConnected();
-    syncManager.notifyConnected(NetworkConnectionType.OTHER);
-    await syncManager.sync();
-
-    const replays: number[] = [];
-    const floors: number[] = [];
-    for (let round = 0; round <= ROUNDS; round++) {
-      offlineManager.notifyDisconnected();
-      for (let i = 0; i < CHANGES; i++) {
-        await offlineManager.createPosition(appointmentIds[round * APPOINTMENTS + (i % APPOINTMENTS)], `Teil ${i}`, 'MATERIAL', 1000, 'PIECE');
-      }
-      // A kept-alive connection that the server closed while the changes were made would cost
-      // one retry wait; a request first makes sure the connection is fresh.
-      const ping = () => bench.post(JSON.stringify({ query: '{ user { id } }' }));
-      await ping().catch(ping);
-      bench.sent.length = 0;
-      let start = performance.now();
-      await offlineManager.notifyConnected();
-      const replay = performance.now() - start;
-      const bodies = bench.sent.map((request) => request.body);
-      if (bodies.length !== CHANGES) throw new Error(`The replay sent ${bodies.length} requests`);
-      start = performance.now();
-      for (const body of bodies) await bench.post(body);
-      const floor = performance.now() - start;
-      // The first round warms up.
-      if (round > 0) {
-        replays.push(replay);
-        floors.push(floor);
-      }
-    }
-    const replay = median(replays);
-    const floor = median(floors);
-    return `replay: ${ratio(replay, floor)} (${CHANGES} queued position changes on ${APPOINTMENTS} appointments; replay ${ms(replay)}, plain fetch one after the other ${ms(floor)})`;
+    const plain = await replayRounds(bench, PLAIN, 0);
+    const delayed = await replayRounds(bench, DELAYED, LATENCY_MS);
+    return [
+      `replay: ${ratios(plain.replays, plain.floor)} (${PLAIN.changes} queued position changes on ${APPOINTMENTS} appointments; replay ${ms(median(plain.replays))}, plain fetch one after the other ${ms(plain.floor)})`,
+      `replay-latency: ${ratios(delayed.replays, delayed.floor)} (${DELAYED.changes} queued changes with ${LATENCY_MS} ms more per request; replay ${ms(median(delayed.replays))}, plain fetch ${ms(delayed.floor)})`,
+    ];
   } finally {
     await bench.stop();
   }

@@ -1,38 +1,74 @@
-// From a stored snapshot to the first full appointment list, against reading and parsing the
-// same bytes from the same store.
+// From a stored snapshot to the first list (the one stored beside the snapshot) and to the first
+// full list read from the restored cache, against reading and parsing the snapshot from the same
+// store; and the longest the event loop stood still until the list's live watch was running.
+import { performance } from 'node:perf_hooks';
+
 import { CACHE_SNAPSHOT_KEY } from '../src/backend/client/CachePersistor';
 import { createGraphQLClient } from '../src/backend/client/createGraphQLClient';
 import { testClientDeps } from '../testSupport/testClientDeps';
 import { MyAppointmentsRepository } from '../src/backend/repositories/MyAppointmentsRepository';
 import { systemTimers } from '../src/platform/timers/systemTimers';
 import { describeSize, fillCache, FULL_CACHE } from './cacheFixture';
-import { medianMs, ms, ratio } from './timing';
+import { alternateRuns, longestStall, median, ms, ratios } from './timing';
 
 const RUNS = 7;
 
-export async function restoreBenchmark(): Promise<string> {
+/** One start of a device on the stored values. */
+async function start(values: Map<string, string>) {
+  const began = performance.now();
+  const client = createGraphQLClient(testClientDeps({ values, timers: systemTimers }));
+  let ready = false;
+  void client.ready.then(() => (ready = true));
+  const repository = new MyAppointmentsRepository(client);
+  let first: number | undefined;
+  let full: number | undefined;
+  let delivered: () => void = () => undefined;
+  const stop = repository.watchAppointments((list) => {
+    if (list.length < FULL_CACHE.appointments) return;
+    const at = performance.now() - began;
+    if (!ready) first ??= at;
+    else full ??= at;
+    delivered();
+  });
+  const running = (async () => {
+    await client.ready;
+    while (full === undefined) await new Promise<void>((resolve) => (delivered = resolve));
+    // Once the live watch runs, a broadcast is delivered.
+    const next = new Promise<void>((resolve) => (delivered = resolve));
+    await client.broadcast();
+    await next;
+  })();
+  const block = await longestStall(running);
+  stop();
+  await client.flush();
+  if (first === undefined) throw new Error('No list was delivered from the stored summary');
+  return { first, full: full!, block };
+}
+
+export async function restoreBenchmark(): Promise<string[]> {
   const values = new Map<string, string>();
   const writer = createGraphQLClient(testClientDeps({ values, timers: systemTimers }));
   await writer.ready;
+  // The home screen's watch, whose list is stored beside the snapshot.
+  const stop = new MyAppointmentsRepository(writer).watchAppointments(() => undefined);
   await fillCache(writer);
   await writer.flush();
+  stop();
   const snapshot = values.get(CACHE_SNAPSHOT_KEY) ?? '';
 
-  const floor = await medianMs(RUNS, async () => {
-    const store = testClientDeps({ values }).store;
-    JSON.parse((await store.getItem(CACHE_SNAPSHOT_KEY)) ?? '');
-  });
-  const restore = await medianMs(RUNS, async () => {
-    const client = createGraphQLClient(testClientDeps({ values, timers: systemTimers }));
-    const repository = new MyAppointmentsRepository(client);
-    await new Promise<void>((resolve) => {
-      const stop = repository.watchAppointments((list) => {
-        if (list.length < FULL_CACHE.appointments) return;
-        queueMicrotask(() => stop());
-        resolve();
-      });
-    });
-  });
+  const { floor, times } = await alternateRuns(
+    RUNS,
+    async () => {
+      const store = testClientDeps({ values }).store;
+      JSON.parse((await store.getItem(CACHE_SNAPSHOT_KEY)) ?? '');
+    },
+    () => start(values),
+  );
   const mb = (snapshot.length / 1_000_000).toFixed(1);
-  return `restore: ${ratio(restore, floor)} (${describeSize(FULL_CACHE)}, snapshot ${mb} MB; restore to first full list ${ms(restore)}, read and parse ${ms(floor)})`;
+  const size = `${describeSize(FULL_CACHE)}, snapshot ${mb} MB`;
+  return [
+    `restore: ${ratios(times.full, floor)} (${size}; restore to first full list from the cache ${ms(median(times.full))}, read and parse ${ms(floor)})`,
+    `first-list: ${ratios(times.first, floor)} (the list stored beside the snapshot, ${ms(median(times.first))})`,
+    `restore-block: ${ms(Math.max(...times.block))} longest (median of the runs' longest ${ms(median(times.block))}, from start until the list's live watch runs)`,
+  ];
 }

@@ -8,7 +8,10 @@ import { syncBenchmark } from './syncBenchmark';
 import { webJsBenchmark } from './webJsBenchmark';
 
 async function main(): Promise<void> {
-  for (const benchmark of [restoreBenchmark, redeliveryBenchmark, syncBenchmark, replayBenchmark, snapshotBenchmark, webJsBenchmark, homeBenchmark]) console.log(await benchmark());
+  for (const benchmark of [restoreBenchmark, redeliveryBenchmark, syncBenchmark, replayBenchmark, snapshotBenchmark, webJsBenchmark, homeBenchmark]) {
+    const lines = await benchmark();
+    console.log([lines].flat().join('\n'));
+  }
 }
 
 main().then(

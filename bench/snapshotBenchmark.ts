@@ -8,25 +8,10 @@ import { testClientDeps } from '../testSupport/testClientDeps';
 import { systemTimers } from '../src/platform/timers/systemTimers';
 import { describeSize, fillCache, FULL_CACHE } from './cacheFixture';
 import { offlineServicesOn } from '../testSupport/offlineServicesOn';
-import { ms } from './timing';
+import { longestStall, ms } from './timing';
 
 const BURST = 50;
 const QUIET_MS = 1000;
-
-/** The longest time the event loop did not come round while `until` was pending. */
-async function longestStall(until: Promise<unknown>): Promise<number> {
-  let done = false;
-  void until.finally(() => (done = true));
-  let last = performance.now();
-  let longest = 0;
-  while (!done) {
-    await new Promise((resolve) => setImmediate(resolve));
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-  }
-  return longest;
-}
 
 export async function snapshotBenchmark(): Promise<string> {
   const deps = testClientDeps({ timers: systemTimers, persistQuietPeriodMs: QUIET_MS });

@@ -1,17 +1,37 @@
 // A full synchronisation from the local back office, against fetching the same pages with
-// plain fetch and parsing them.
+// plain fetch and parsing them; once as the back office answers, once with a delay on every
+// request, as a phone's round trips add.
 import { seedAppointments, seedJobs } from '../testSupport/backOffice';
 import { NetworkConnectionType } from '../src/offline/sync/NetworkConnectionType';
-import { startBenchBackOffice } from './backOfficeKit';
-import { medianMs, ms, ratio } from './timing';
+import { startBenchBackOffice, type BenchBackOffice } from './backOfficeKit';
+import { alternateRuns, median, ms, ratios, timed } from './timing';
 
 const OPEN = 1000;
 const CLOSED = 200;
 const JOBS = 200;
 const POSITIONS = 5;
 const RUNS = 5;
+const LATENCY_RUNS = 3;
+export const LATENCY_MS = 50;
 
-export async function syncBenchmark(): Promise<string> {
+async function syncOnce(bench: BenchBackOffice): Promise<number> {
+  const { client, services } = await bench.device();
+  await services.offlineManager.notifyConnected();
+  services.syncManager.notifyConnected(NetworkConnectionType.OTHER);
+  bench.sent.length = 0;
+  const time = await timed(async () => {
+    await services.syncManager.sync();
+    // Until the last answers are in the cache too: every operation of the client waits for them.
+    await client.broadcast();
+  });
+  // The services and the snapshot write of this run are settled outside the timing.
+  services.syncManager.shutdown();
+  services.offlineManager.shutdown();
+  await client.flush();
+  return time;
+}
+
+export async function syncBenchmark(): Promise<string[]> {
   const bench = await startBenchBackOffice();
   try {
     const { db } = bench.backOffice;
@@ -21,27 +41,20 @@ export async function syncBenchmark(): Promise<string> {
     seedAppointments(db, { ...common, count: OPEN });
     seedAppointments(db, { ...common, count: CLOSED, status: 'CLOSED', closedAt: new Date().toISOString() });
 
-    const sync = await medianMs(
-      RUNS,
-      async () => {
-        const device = await bench.device();
-        await device.services.offlineManager.notifyConnected();
-        device.services.syncManager.notifyConnected(NetworkConnectionType.OTHER);
-        bench.sent.length = 0;
-        await device.services.syncManager.sync();
-        return device;
-      },
-      ({ client, services }) => {
-        services.syncManager.shutdown();
-        services.offlineManager.shutdown();
-        return client.flush();
-      },
-    );
+    await syncOnce(bench);
     const pages = bench.sent.map((request) => request.body);
-    const floor = await medianMs(RUNS, async () => {
+    const floor = async () => {
       for (const body of pages) await bench.post(body);
-    });
-    return `sync: ${ratio(sync, floor)} (${OPEN} open and ${CLOSED} closed appointments with ${POSITIONS} positions each, ${JOBS} jobs, ${pages.length} pages; sync ${ms(sync)}, plain fetch and parse ${ms(floor)})`;
+    };
+    const plain = await alternateRuns(RUNS, floor, async () => ({ sync: await syncOnce(bench) }));
+    bench.backOffice.faults.set({ delayMs: LATENCY_MS });
+    const delayed = await alternateRuns(LATENCY_RUNS, floor, async () => ({ sync: await syncOnce(bench) }));
+    bench.backOffice.faults.reset();
+    const what = `${OPEN} open and ${CLOSED} closed appointments with ${POSITIONS} positions each, ${JOBS} jobs, ${pages.length} pages`;
+    return [
+      `sync: ${ratios(plain.times.sync, plain.floor)} (${what}; sync ${ms(median(plain.times.sync))}, plain fetch and parse ${ms(plain.floor)})`,
+      `sync-latency: ${ratios(delayed.times.sync, delayed.floor)} (the same with ${LATENCY_MS} ms more per request; sync ${ms(median(delayed.times.sync))}, plain fetch and parse ${ms(delayed.floor)})`,
+    ];
   } finally {
     await bench.stop();
   }

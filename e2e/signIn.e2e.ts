@@ -1,3 +1,4 @@
+import { findAccountByUsername, listDevices } from '../testSupport/backOffice';
 import { backOffice, DEMO, expect, test, type App } from './harness';
 
 const SIGN_IN_PIECES = ['title', 'username', 'password', 'signIn'];
@@ -63,6 +64,13 @@ test.describe('sign-in', () => {
     await expect(app.byTestId('home-screen')).toBeVisible();
     await expect(app.byTestId('username')).toHaveCount(0);
     await app.screenshot('after reload');
+  });
+
+  test('a sign-in marks the device as remembered in the user pool', async ({ app }) => {
+    const user = backOffice.addUser({ username: 'e2e-geraet', password: 'Start#2024x' });
+    await app.signIn(user);
+    const userId = findAccountByUsername(backOffice.db, user.username)?.id ?? '';
+    await expect.poll(() => listDevices(backOffice.db, userId).filter((device) => device.remembered)).toHaveLength(1);
   });
 
   test('two quick presses on "Einloggen" start one sign-in', async ({ app }) => {

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Text } from 'react-native';
 
 import { createHandlerStack } from '../../platform/hardwareBack/handlerStack';
+import { homeNavigationCreate } from './HomeNavigation';
 import { HomeScreenLayout, LicenseScreenLayout, PositionScreenLayout } from './layouts';
 import { Navigation, type NavigationProps } from './Navigation';
 import { NavButtonId } from './NavButtonId';
@@ -132,5 +133,14 @@ describe('the navigation stack', () => {
     );
     expect(topBarTitles()).toEqual(['Abgemeldet']);
     expect(screen.getByTestId(NavButtonId.DRAWER_BUTTON)).toBeTruthy();
+
+    // The home screen's own navigation: at sign-out the bare top bar, and its pushes.
+    const home = homeNavigationCreate(ids.home);
+    act(() => home.toEmptyState());
+    expect(topBarTitles()).toEqual(['Werkova']);
+    expect(screen.queryByTestId(NavButtonId.DRAWER_BUTTON)).toBeNull();
+    act(() => home.toLicenseScreen('Lizenzen'));
+    expect(await screen.findByText('license body')).toBeTruthy();
+    expect(topBarTitles()).toEqual(['Werkova', 'Lizenzen']);
   });
 });

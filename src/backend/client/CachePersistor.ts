@@ -10,6 +10,23 @@ import { QueueJournal } from './QueueJournal';
 export const CACHE_SCHEMA_VERSION = '5';
 export const CACHE_SCHEMA_VERSION_KEY = 'werkova.cache.schemaVersion';
 export const CACHE_SNAPSHOT_KEY = 'werkova.cache.snapshot';
+/** What is kept with each snapshot (the first list of the next start), tagged with that snapshot. */
+export const CACHE_SUMMARY_KEY = 'werkova.cache.summary';
+
+// The snapshot's own record, first in its text, names the snapshot; it never enters the cache.
+const TAG_RECORD = '__snapshot';
+const TAG_PATTERN = /^\{"__snapshot":\{"tag":"([^"\\]*)"\}/;
+
+/** The values kept with one snapshot, by name. */
+export type KeptValues = Readonly<Record<string, unknown>>;
+
+interface StoredSummary {
+  readonly snapshot: string;
+  readonly kept: KeptValues;
+}
+
+/** Slices of restoring take about this long before the event loop gets a turn. */
+const RESTORE_PIECE_MS = 12;
 
 export class CorruptSnapshotError extends Error {
   constructor(cause: unknown) {
@@ -38,14 +55,36 @@ export interface CachePersistorDeps {
   readonly maxDelayMs?: number;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 function parseSnapshot(text: string): NormalizedCacheObject {
   const parsed: unknown = JSON.parse(text);
-  const isRecord = (value: unknown): value is Record<string, unknown> =>
-    typeof value === 'object' && value !== null && !Array.isArray(value);
-  if (!isRecord(parsed) || !Object.values(parsed).every(isRecord)) {
-    throw new TypeError('The snapshot is not a table of records');
+  if (!isRecord(parsed)) throw new TypeError('The snapshot is not a table of records');
+  delete parsed[TAG_RECORD];
+  for (const id in parsed) {
+    if (!isRecord(parsed[id])) throw new TypeError('The snapshot is not a table of records');
   }
   return parsed as NormalizedCacheObject;
+}
+
+/** The snapshot's text with its tag record first; readers without tags take it as a record. */
+function taggedSnapshot(tag: string, records: NormalizedCacheObject): string {
+  const text = JSON.stringify(records);
+  const head = `{"${TAG_RECORD}":${JSON.stringify({ tag })}`;
+  return text === '{}' ? `${head}}` : `${head},${text.slice(1)}`;
+}
+
+/** The kept values stored for the snapshot `text`, when they belong to it. */
+function keptFor(text: string, summaryText: string | null): KeptValues | undefined {
+  const tag = TAG_PATTERN.exec(text)?.[1];
+  if (tag === undefined || summaryText === null) return undefined;
+  try {
+    const summary = JSON.parse(summaryText) as Partial<StoredSummary>;
+    return summary.snapshot === tag && isRecord(summary.kept) ? summary.kept : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -54,11 +93,20 @@ function parseSnapshot(text: string): NormalizedCacheObject {
  * done, and nothing is written before, so a restore can never be overwritten by an empty cache.
  * Then every change is written after a quiet period, and at once when the app goes to the
  * background.
+ *
+ * Beside each snapshot it stores the values registered with `keep` (the list the home screen
+ * shows), tagged with that snapshot, so the next start can show them before the much larger
+ * snapshot is restored, in pieces; values whose tag is not the snapshot's are ignored.
  */
 export class CachePersistor {
   readonly ready: Promise<void>;
   /** Makes each change of the offline queue durable before the next snapshot. */
   readonly journal: QueueJournal;
+  /** The values kept with the stored snapshot; settles before `ready`, undefined when there are none. */
+  readonly kept: Promise<KeptValues | undefined>;
+  private resolveKept: (values: KeptValues | undefined) => void = () => undefined;
+  private readonly keepers = new Map<string, () => unknown>();
+  private writes = 0;
   private readonly quietPeriodMs: number;
   private readonly maxDelayMs: number;
   private accepting = false;
@@ -70,8 +118,10 @@ export class CachePersistor {
   constructor(private readonly deps: CachePersistorDeps) {
     this.quietPeriodMs = deps.quietPeriodMs ?? 1000;
     this.maxDelayMs = deps.maxDelayMs ?? 5000;
+    this.kept = new Promise((resolve) => (this.resolveKept = resolve));
     this.journal = new QueueJournal(deps.store, deps.onError, () => void this.flush());
     this.ready = this.restoreOrPurge().finally(() => {
+      this.resolveKept(undefined);
       this.accepting = true;
     });
     deps.cache.onChange(() => this.changed());
@@ -82,6 +132,17 @@ export class CachePersistor {
   flush(): Promise<void> {
     this.cancelTimer();
     return this.enqueue(() => this.writeSnapshot());
+  }
+
+  /**
+   * Stores what `provide` answers with every snapshot, under `name`, for the next start; an
+   * undefined answer stores nothing. Returns the withdrawal.
+   */
+  keep(name: string, provide: () => unknown): () => void {
+    this.keepers.set(name, provide);
+    return () => {
+      if (this.keepers.get(name) === provide) this.keepers.delete(name);
+    };
   }
 
   /** Deletes the stored snapshot and forgets pending changes. */
@@ -111,14 +172,21 @@ export class CachePersistor {
       return;
     }
     let text: string | null;
+    let summaryText: string | null;
     try {
-      text = await store.getItem(CACHE_SNAPSHOT_KEY);
+      [text, summaryText] = await Promise.all([
+        store.getItem(CACHE_SNAPSHOT_KEY),
+        store.getItem(CACHE_SUMMARY_KEY).catch(() => null),
+      ]);
     } catch (error) {
       this.deps.onError(new SnapshotStorageError('read', error));
       return;
     }
+    if (text !== null) this.resolveKept(keptFor(text, summaryText));
+    const { timers } = this.deps;
     let snapshot: NormalizedCacheObject;
     try {
+      await timers.nextTurn();
       snapshot = text === null ? {} : parseSnapshot(text);
     } catch (error) {
       await this.discardCorrupt(error);
@@ -128,7 +196,8 @@ export class CachePersistor {
     const restored = await this.journal.restoreInto(snapshot);
     if (Object.keys(restored).length === 0) return;
     try {
-      cache.restore(restored);
+      await timers.nextTurn();
+      await cache.restoreInPieces(restored, { pieceMs: RESTORE_PIECE_MS, now: () => timers.now(), nextTurn: () => timers.nextTurn() });
       writeLocalDefaults(cache);
     } catch (error) {
       await this.discardCorrupt(error);
@@ -173,20 +242,37 @@ export class CachePersistor {
     if (!this.dirty) return;
     this.dirty = false;
     this.firstChangeAt = undefined;
+    const { store, cache, timers } = this.deps;
+    const tag = `${timers.now().toString(36)}.${(++this.writes).toString(36)}`;
+    const kept: Record<string, unknown> = {};
+    for (const [name, provide] of this.keepers) {
+      const value = provide();
+      if (value !== undefined) kept[name] = value;
+    }
     try {
       const mark = this.journal.mark();
-      await this.deps.store.setItem(CACHE_SNAPSHOT_KEY, JSON.stringify(this.journal.markSnapshot(this.deps.cache.extract(), mark)));
+      await store.setItem(CACHE_SNAPSHOT_KEY, taggedSnapshot(tag, this.journal.markSnapshot(cache.extract(), mark)));
       await this.journal.snapshotStored(mark);
     } catch (error) {
       // Kept dirty: the next change, or going to the background, tries again.
       this.dirty = true;
       this.deps.onError(new SnapshotStorageError('written', error));
+      return;
     }
+    // Without kept values the summary stored last names an older snapshot and is ignored.
+    if (Object.keys(kept).length === 0) return;
+    const summary: StoredSummary = { snapshot: tag, kept };
+    await store.setItem(CACHE_SUMMARY_KEY, JSON.stringify(summary)).catch((error: unknown) => {
+      this.deps.onError(new SnapshotStorageError('summarised', error));
+    });
   }
 
+  // The summary goes first: a summary never outlives the snapshot it belongs to.
   private async deleteSnapshot(): Promise<void> {
+    const { store } = this.deps;
     try {
-      await this.deps.store.removeItem(CACHE_SNAPSHOT_KEY);
+      await store.removeItem(CACHE_SUMMARY_KEY);
+      await store.removeItem(CACHE_SNAPSHOT_KEY);
     } catch (error) {
       this.deps.onError(new SnapshotStorageError('deleted', error));
     }

@@ -134,4 +134,15 @@ export interface GraphQLClient {
   onResetStore(handler: () => Promise<void> | void): () => void;
   /** Writes the snapshot of pending changes now. */
   flush(): Promise<void>;
+
+  /**
+   * Stores what `provide` answers (JSON data) under `name` with every snapshot, so the next
+   * start has it before the snapshot is restored; undefined stores nothing. Returns the withdrawal.
+   */
+  keepWithSnapshot(name: string, provide: () => unknown): () => void;
+  /**
+   * What was kept under `name` with the snapshot being restored; undefined when nothing belongs
+   * to it, and once the restore has ended, when the cache itself answers.
+   */
+  storedWithSnapshot(name: string): Promise<unknown>;
 }

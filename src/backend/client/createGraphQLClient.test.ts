@@ -11,7 +11,13 @@ import {
   jobFragment,
 } from '../documents';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore/MemoryKeyValueStore';
-import { CACHE_SCHEMA_VERSION_KEY, CACHE_SNAPSHOT_KEY, CorruptSnapshotError, SnapshotStorageError } from './CachePersistor';
+import {
+  CACHE_SCHEMA_VERSION_KEY,
+  CACHE_SNAPSHOT_KEY,
+  CACHE_SUMMARY_KEY,
+  CorruptSnapshotError,
+  SnapshotStorageError,
+} from './CachePersistor';
 import { createGraphQLClient } from './createGraphQLClient';
 import { FetchPolicy } from './FetchPolicy';
 import { JournalStorageError, QUEUE_JOURNAL_KEY } from './QueueJournal';
@@ -116,6 +122,65 @@ describe('restoring the persisted cache at start', () => {
     await early;
 
     expect((await localState(client)).offlineQueue).toEqual(['a1', 'a2']);
+  });
+});
+
+describe('values kept with the snapshot', () => {
+  /** A run that keeps `list` with its snapshot; its stored values, and the store to make fail. */
+  async function runKeeping(list: unknown) {
+    const deps = testClientDeps();
+    const client = createGraphQLClient(deps);
+    client.keepWithSnapshot('list', () => list);
+    await fillWithWorkOfLastRun(client);
+    await client.flush();
+    return { deps, client, values: deps.store.values };
+  }
+
+  test('come back at the next start before the snapshot is restored, and not once it is', async () => {
+    const { values } = await runKeeping(['a1']);
+    const client = createGraphQLClient(testClientDeps({ values }));
+    const order: unknown[] = [];
+
+    await Promise.all([client.storedWithSnapshot('list').then((list) => order.push(list)), client.ready.then(() => order.push('restored'))]);
+
+    expect(order).toEqual([['a1'], 'restored']);
+    expect(await client.storedWithSnapshot('list')).toBeUndefined();
+    expect(await localState(client)).toEqual({ myAppointments: ['a1'], offlineQueue: ['a1'] });
+  });
+
+  test('that belong to an older snapshot are ignored', async () => {
+    const { deps, client, values } = await runKeeping(['a1']);
+    const setItem = deps.store.setItem.bind(deps.store);
+    // The newer snapshot is written, its summary is not (the app was killed in between).
+    deps.store.setItem = async (key, value) => (key === CACHE_SUMMARY_KEY ? undefined : setItem(key, value));
+    await client.writeData({ myAppointments: [] });
+    await client.flush();
+
+    const restarted = createGraphQLClient(testClientDeps({ values }));
+
+    expect(await restarted.storedWithSnapshot('list')).toBeUndefined();
+    expect(await localState(restarted)).toEqual({ myAppointments: [], offlineQueue: ['a1'] });
+  });
+
+  test('are purged with the snapshot by a reset', async () => {
+    const { client, values } = await runKeeping(['a1']);
+
+    await client.resetStore();
+
+    expect([values.has(CACHE_SNAPSHOT_KEY), values.has(CACHE_SUMMARY_KEY)]).toEqual([false, false]);
+  });
+
+  test('leave the snapshot a table of records, and a snapshot of before them restores as ever', async () => {
+    const { values } = await runKeeping(['a1']);
+    const records = JSON.parse(values.get(CACHE_SNAPSHOT_KEY) ?? '') as Record<string, unknown>;
+    expect(Object.values(records).every((record) => typeof record === 'object' && record !== null && !Array.isArray(record))).toBe(true);
+
+    delete records.__snapshot;
+    values.set(CACHE_SNAPSHOT_KEY, JSON.stringify(records));
+    const client = createGraphQLClient(testClientDeps({ values }));
+
+    expect(await client.storedWithSnapshot('list')).toBeUndefined();
+    expect(await localState(client)).toEqual({ myAppointments: ['a1'], offlineQueue: ['a1'] });
   });
 });
 

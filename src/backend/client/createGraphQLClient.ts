@@ -14,8 +14,11 @@ import type { AnswerHook, GraphQLClient, StoredAnswer } from './GraphQLClient';
 import { hasLocalFields } from './hasLocalFields';
 import { localQueryResolvers } from './localQueryResolvers';
 import { LOCAL_ROOT_FIELDS, writeLocalDefaults } from './localDefaults';
+import { normaliseAnswer } from './normaliseAnswer';
 import { ObservedCache } from './ObservedCache';
+import type { Pieces } from './pieces';
 import { QUEUE_JOURNAL_CONTEXT } from './QueueJournal';
+import { readFromRecords, readFromRecordsInPieces, rootListsOf } from './readFromRecords';
 import { storeMutationAnswer } from './storeMutationAnswer';
 import { toCacheAnswer } from './toCacheAnswer';
 
@@ -47,6 +50,7 @@ export interface GraphQLClientDeps {
 function createCache(): ObservedCache {
   const replaceLocalList = { merge: false } as const;
   const mergeEmbedded = { merge: true } as const;
+  const mergedTypes = ['SignatureV2', 'LocationV2', 'Person', 'Address'];
   return new ObservedCache({
     possibleTypes: Object.fromEntries(Object.entries(possibleTypes).map(([type, members]) => [type, [...members]])),
     dataIdFromObject: (record) =>
@@ -56,12 +60,9 @@ function createCache(): ObservedCache {
     typePolicies: {
       Query: { fields: Object.fromEntries(LOCAL_ROOT_FIELDS.map((field) => [field, replaceLocalList])) },
       // Records without id live inside their parent; a write merges its fields into them.
-      SignatureV2: mergeEmbedded,
-      LocationV2: mergeEmbedded,
-      Person: mergeEmbedded,
-      Address: mergeEmbedded,
+      ...Object.fromEntries(mergedTypes.map((type) => [type, mergeEmbedded])),
     },
-  });
+  }, mergedTypes);
 }
 
 /**
@@ -96,8 +97,20 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
   };
 
   const ready = persistor.ready;
+  let restored = false;
+  void ready.finally(() => (restored = true));
+  const pieces: Pieces = { pieceMs: 12, now: () => deps.timers.now(), nextTurn: () => deps.timers.nextTurn() };
+  // Watches whose first answer came from the restored records and that wait for their live watch.
+  let warming = 0;
+  let changedWhileWarming = false;
+  cache.onChange(() => {
+    if (warming > 0) changedWhileWarming = true;
+  });
+  // Network-only answers still to be stored, in the order they came.
+  let storing: Promise<void> = Promise.resolve();
   const whenReady = async <T>(operation: () => T | Promise<T>): Promise<T> => {
     await ready;
+    await storing;
     return operation();
   };
 
@@ -105,12 +118,15 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
     ready,
     apollo,
 
-    query: ({ query, variables, fetchPolicy }) =>
-      whenReady(async () => {
-        // A network-only answer of the back office is stored as it came and handed back as it
-        // came: Apollo's own network-only path reads the whole answer from the cache once before
-        // and once after storing it, which costs more than storing it.
-        const storeAnswer = fetchPolicy === FetchPolicy.NetworkOnly && !hasLocalFields(query as DocumentNode);
+    query: async ({ query, variables, fetchPolicy }) => {
+      // A network-only answer of the back office is stored as it came and handed back as it
+      // came: Apollo's own network-only path reads the whole answer from the cache once before
+      // and once after storing it, which costs more than storing it. Its records are stored
+      // directly (`writeRecords`), without Apollo's field-by-field write. It is handed back
+      // first and stored on the next turn, so a caller paging through a search sends its next
+      // request while this answer is stored; every other operation waits for stored answers.
+      const storeAnswer = fetchPolicy === FetchPolicy.NetworkOnly && !hasLocalFields(query as DocumentNode);
+      const run = async () => {
         const result = await apollo.query({
           query: query as DocumentNode,
           variables: variables as OperationVariables,
@@ -118,23 +134,34 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
           errorPolicy: 'all',
         });
         if (result.error !== undefined && !CombinedGraphQLErrors.is(result.error)) throw result.error;
-        if (storeAnswer && result.data != null) {
-          const answer = {
+        const answer = result.data;
+        if (storeAnswer && answer != null) {
+          const stored: StoredAnswer = {
             document: query as DocumentNode,
             variables: variables as OperationVariables | undefined,
-            data: result.data as Record<string, unknown>,
+            data: answer as Record<string, unknown>,
           };
-          cache.batch({
-            update: (batch) => {
-              batch.writeQuery({ query: answer.document, variables: answer.variables, data: answer.data });
-              runAnswerHooks(answer)(batch);
-            },
-          });
+          storing = storing
+            .then(() => deps.timers.nextTurn())
+            .then(() => {
+              const records = normaliseAnswer(cache, stored.document, stored.variables ?? {}, stored.data, 'ROOT_QUERY');
+              cache.batch({
+                update: (batch) => {
+                  cache.writeRecords(records);
+                  runAnswerHooks(stored)(batch);
+                },
+              });
+            })
+            .catch(deps.onError);
         }
         const errors = CombinedGraphQLErrors.is(result.error) ? result.error.errors : [];
-        const data = (result.data ?? undefined) as never;
+        const data = (answer ?? undefined) as never;
         return { data, errors, complete: data !== undefined };
-      }),
+      };
+      if (!storeAnswer) return whenReady(run);
+      await ready;
+      return run();
+    },
 
     watchQuery: ({ query, variables, fetchPolicy }, onAnswer) => {
       let unsubscribe: (() => void) | undefined;
@@ -162,8 +189,30 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
     watchCache: ({ query, variables }, onAnswer) => {
       let unwatch: (() => void) | undefined;
       let stopped = false;
-      void ready.then(() => {
+      void ready.then(async () => {
         if (stopped) return;
+        let answered = false;
+        if (cache.isCold(query as DocumentNode)) {
+          // The first read of a long list through the cache costs many times reading the
+          // restored records directly; that answer goes out first, and the members are then
+          // read through the cache in pieces, so the live watch starts without a long block.
+          const revision = cache.revision;
+          const records = cache.extract();
+          warming++;
+          try {
+            const answer = await readFromRecordsInPieces<never>(cache, records, query as DocumentNode, variables as OperationVariables, pieces);
+            if (stopped) return;
+            // Whatever changed meanwhile is answered by the live watch below.
+            await deps.timers.nextTurn();
+            onAnswer(answer);
+            await deps.timers.nextTurn();
+            await cache.readListMembers(query as DocumentNode, rootListsOf(records, query as DocumentNode), pieces);
+          } finally {
+            if (--warming === 0) changedWhileWarming = false;
+          }
+          if (stopped) return;
+          answered = cache.revision === revision;
+        }
         // The app keeps no optimistic layers (its optimistic changes are written to the cache
         // itself), so reads go to the store directly: through the empty optimistic layer every
         // field read is tracked twice, which made the first read of a long list a third slower.
@@ -173,7 +222,10 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
           optimistic: false,
           returnPartialData: true,
           immediate: true,
-          callback: (diff) => onAnswer(toCacheAnswer(diff)),
+          callback: (diff) => {
+            if (answered) answered = false;
+            else onAnswer(toCacheAnswer(diff));
+          },
         });
       });
       return () => {
@@ -213,14 +265,16 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
       ),
     readCache: ({ query, variables }) =>
       whenReady(() =>
-        toCacheAnswer(
-          cache.diff({
-            query: query as DocumentNode,
-            variables: variables as OperationVariables,
-            optimistic: false,
-            returnPartialData: true,
-          }),
-        ),
+        cache.isCold(query as DocumentNode)
+          ? readFromRecords(cache, cache.extract(), query as DocumentNode, variables as OperationVariables)
+          : toCacheAnswer(
+              cache.diff({
+                query: query as DocumentNode,
+                variables: variables as OperationVariables,
+                optimistic: false,
+                returnPartialData: true,
+              }),
+            ),
       ),
     readFragment: ({ fragment, fragmentName, id }) =>
       whenReady(() => cache.readFragment({ fragment, fragmentName, id }) as never),
@@ -257,5 +311,14 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
         await handler();
       }),
     flush: () => whenReady(() => persistor.flush()),
+
+    // A watch still starting may not have answered a change yet; what it last answered would
+    // then not be what the snapshot holds.
+    keepWithSnapshot: (name, provide) => persistor.keep(name, () => (changedWhileWarming ? undefined : provide())),
+    storedWithSnapshot: async (name) => {
+      if (restored) return undefined;
+      const kept = await persistor.kept;
+      return restored ? undefined : kept?.[name];
+    },
   };
 }

@@ -105,4 +105,64 @@ describe('MyAppointmentsRepository', () => {
     expect(await storedIds()).toEqual(['a2', 'a3']);
     stop();
   });
+
+  test('after a restart the list shown last comes first, then the restored one, which follows every change', async () => {
+    const values = new Map<string, string>();
+    const before = createGraphQLClient(testClientDeps({ values }));
+    const shown = new MyAppointmentsRepository(before).watchAppointments(() => undefined);
+    await cacheAppointments(before, 'a1', 'a2', 'a3');
+    await before.writeData({ appointment: { __typename: 'AppointmentV2', id: 'partial', positions: [] } });
+    await new MyAppointmentsRepository(before).saveAppointments([{ id: 'a1' }, { id: 'partial' }, { id: 'a2' }]);
+    await before.flush();
+    shown();
+
+    const client = createGraphQLClient(testClientDeps({ values }));
+    const repository = new MyAppointmentsRepository(client);
+    const deliveries: { ids: string[]; restored: boolean }[] = [];
+    let restored = false;
+    void client.ready.then(() => (restored = true));
+    const stop = repository.watchAppointments((list) => deliveries.push({ ids: list.map((a) => a.id), restored }));
+    // Made before the restore has ended: it waits for it, and is not lost to it.
+    const closed = repository.closeAppointment('a1');
+    await closed;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(deliveries[0]).toEqual({ ids: ['a1', 'a2'], restored: false });
+    expect(deliveries.slice(1).every((delivery) => delivery.restored)).toBe(true);
+    expect(deliveries.at(-1)?.ids).toEqual(['a2']);
+
+    await client.writeData({ appointment: { __typename: 'AppointmentV2', id: 'a2', name: 'Dach prüfen' } });
+    await repository.saveAppointmentId('a3');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(deliveries.at(-1)?.ids).toEqual(['a2', 'a3']);
+    stop();
+  });
+
+  test('the list stored at start is the one shown, with its dates', async () => {
+    const values = new Map<string, string>();
+    const before = createGraphQLClient(testClientDeps({ values }));
+    const lists: AppointmentSummary[][] = [];
+    const shown = new MyAppointmentsRepository(before).watchAppointments((list) => lists.push(list));
+    await cacheAppointments(before, 'a1');
+    await before.writeFragment({
+      fragment: appointmentV2Fragment,
+      fragmentName: 'AppointmentV2Fragment',
+      id: 'AppointmentV2:a2',
+      data: appointmentV2Record('a2', { job: null, startTimeV2: null, endTimeV2: null }),
+    });
+    await new MyAppointmentsRepository(before).saveAppointments([{ id: 'a1' }, { id: 'a2' }]);
+    await before.flush();
+    shown();
+
+    const client = createGraphQLClient(testClientDeps({ values }));
+    const first = await new Promise<AppointmentSummary[]>((resolve) => {
+      const stop = new MyAppointmentsRepository(client).watchAppointments((list) => {
+        stop();
+        resolve(list);
+      });
+    });
+
+    expect(first).toEqual(lists.at(-1));
+    expect(first[0].startTime).toBeInstanceOf(Date);
+  });
 });

@@ -2,7 +2,11 @@ import { completeListMembers } from '../client/completeListMembers';
 import type { GraphQLClient } from '../client/GraphQLClient';
 import { MY_APPOINTMENTS } from '../documents';
 import type { AppointmentSummary, AppointmentV2 } from '../model';
+import { decodeSummaries, encodeSummaries } from './storedSummaries';
 import { toAppointmentSummary } from './toAppointmentSummary';
+
+/** The name the list is kept under with each cache snapshot, for the first list of the next start. */
+const FIRST_LIST = 'myAppointments';
 
 /**
  * The local list of the worker's appointments (`myAppointments` at the cache's root), kept as
@@ -32,6 +36,9 @@ export class MyAppointmentsRepository {
   /**
    * Delivers the worker's appointments now and whenever the list or one of its appointments
    * changes; members whose appointment is not cached are left out. Returns the unsubscribe.
+   *
+   * At start the first delivery is the list as it was shown when the stored snapshot was
+   * written, kept beside it; the restored cache's list replaces it as soon as it is read.
    */
   watchAppointments(listener: (appointments: AppointmentSummary[]) => void): () => void {
     // One read of the whole list from the cache; the read of an unchanged appointment is kept
@@ -47,10 +54,24 @@ export class MyAppointmentsRepository {
       }
       return summary;
     };
-    return this.client.watchCache({ query: MY_APPOINTMENTS }, (answer) => {
-      const members = completeListMembers(answer, 'myAppointments');
-      if (members) listener(members.map(summaryOf));
+    let latest: AppointmentSummary[] | undefined;
+    let stopped = false;
+    void this.client.storedWithSnapshot(FIRST_LIST).then((stored) => {
+      const list = decodeSummaries(stored);
+      if (list && latest === undefined && !stopped) listener(list);
     });
+    const unwatch = this.client.watchCache({ query: MY_APPOINTMENTS }, (answer) => {
+      const members = completeListMembers(answer, 'myAppointments');
+      if (!members) return;
+      latest = members.map(summaryOf);
+      listener(latest);
+    });
+    const unkeep = this.client.keepWithSnapshot(FIRST_LIST, () => latest && encodeSummaries(latest));
+    return () => {
+      stopped = true;
+      unwatch();
+      unkeep();
+    };
   }
 
   private change(next: (ids: readonly string[]) => readonly string[]): Promise<void> {

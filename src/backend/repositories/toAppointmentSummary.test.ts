@@ -32,6 +32,8 @@ describe('toAppointmentSummary', () => {
     ['a start date without start time', { startTimeV2: null }, { isFullDay: false, startTime: undefined }],
     ['times but no dates', { startDate: null, endDate: null }, { isFullDay: false, startDate: undefined, startTime: undefined, endTime: undefined }],
     ['a date the back office garbled', { startDate: '2026-13-45' }, { startDate: undefined, startTime: undefined }],
+    ['a day the month does not have', { endDate: '2026-02-30' }, { endDate: undefined, endTime: undefined }],
+    ['a time the day does not have', { startTimeV2: '24:30', endTimeV2: '8:00' }, { startTime: undefined, endTime: undefined }],
     ['no job', { job: null }, { job: undefined }],
   ])('%s', (_case, fields, expected) => {
     expect(toAppointmentSummary(appointmentV2Record('a1', fields))).toMatchObject(expected);

@@ -37,6 +37,11 @@ export class FakeTimers implements Timers {
     this.scheduled.delete(handle.timer as number);
   }
 
+  /** Work cut into pieces goes on at once; the clock does not move. */
+  nextTurn(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** Timers still waiting, with the milliseconds until each fires. */
   pending(): { readonly inMs: number; readonly repeating: boolean }[] {
     return [...this.scheduled.values()].map((s) => ({ inMs: s.due - this.time, repeating: s.every !== undefined }));

@@ -9,4 +9,6 @@ export interface Timers {
   clearTimeout(handle: TimerHandle): void;
   setInterval(callback: () => void, ms: number): TimerHandle;
   clearInterval(handle: TimerHandle): void;
+  /** Settles on a later turn of the event loop, so input and drawing can run between pieces of work. */
+  nextTurn(): Promise<void>;
 }

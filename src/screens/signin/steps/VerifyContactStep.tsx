@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { TextButton, TextField } from '../../../ui';
 import { isVerifyContactData } from '../AuthState';
+import { markContactChecked } from '../contactCheck';
 import { AuthStep, stepStyles, useStepAction } from './AuthStep';
 import type { StepProps } from './StepProps';
 import { stepTexts } from './stepTexts';
@@ -18,7 +19,10 @@ export function VerifyContactStep({ authData, onStateChange, services }: StepPro
   const [sentTo, setSentTo] = useState<Contact | undefined>();
   const [code, setCode] = useState('');
   const { busy, error, run } = useStepAction();
-  const done = () => onStateChange('signedIn', data?.user);
+  const done = () => {
+    if (data !== undefined) markContactChecked(data.user.username);
+    onStateChange('signedIn', data?.user);
+  };
 
   const verify = () =>
     run(async () => {
