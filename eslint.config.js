@@ -142,6 +142,21 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Each package lists what it uses: the app's dependencies are what it ships, the back office's its own.
+  {
+    files: ['src/**', 'index.ts', 'index.web.ts'],
+    ignores: TESTS,
+    rules: { 'import/no-extraneous-dependencies': ['error', { packageDir: __dirname, devDependencies: false }] },
+  },
+  {
+    files: ['backoffice/**'],
+    rules: {
+      'import/no-extraneous-dependencies': [
+        'error',
+        { packageDir: `${__dirname}/backoffice`, devDependencies: [...TESTS, '**/*.fixture.ts', 'backoffice/testing/**'] },
+      ],
+    },
+  },
   layer('backend', []),
   layer('offline', ['backend']),
   layer('analytics', ['backend']),

@@ -20,6 +20,7 @@ import { createCaptureStore, type CaptureFilter, type CapturedReport } from './c
 import type { DatabaseHandle, ObjectStore, PublicAddresses } from './contracts';
 import { openDatabase } from './db/openDatabase';
 import { FaultSwitches } from './faults/FaultSwitches';
+import { withServiceFaults } from './faults/withServiceFaults';
 import { createGraphQLHandler } from './graphql/createGraphQLHandler';
 import { createDevHandler } from './http/createDevHandler';
 import { createGraphQLRoute } from './http/createGraphQLRoute';
@@ -188,8 +189,14 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
           reportFailure,
         ),
       ],
-      ['/identity', createIdentityHandler({ db, identityPoolId: settings.identityPoolId, tokens, credentials }, reportFailure)],
-      ['/s3', createS3Handler({ mountPath: '/s3', bucket: settings.bucket, region: settings.s3Region, objects, credentials, now })],
+      [
+        '/identity',
+        withServiceFaults(faults, 'identity', createIdentityHandler({ db, identityPoolId: settings.identityPoolId, tokens, credentials }, reportFailure)),
+      ],
+      [
+        '/s3',
+        withServiceFaults(faults, 'storage', createS3Handler({ mountPath: '/s3', bucket: settings.bucket, region: settings.s3Region, objects, credentials, now })),
+      ],
       ['/files', createFilesHandler(fileAddresses, objects)],
       ['/thumbnails', createThumbnailHandler({ mountPath: '/thumbnails', addresses: fileAddresses, objects, renderPdfPage: pdfPages.render })],
       ['/capture', createCaptureHandler(captures)],

@@ -11,7 +11,8 @@ import { NetworkConnectionType } from '../src/offline/sync/NetworkConnectionType
 import type { AuthClient } from '../src/platform/authClient/AuthClient';
 import { MemoryFileSystem } from '../src/platform/fileSystem/MemoryFileSystem';
 import { createSigV4ObjectStorage } from '../src/platform/objectStorage/createSigV4ObjectStorage';
-import type { ObjectStorage } from '../src/platform/objectStorage/ObjectStorage';
+import { ObjectStorageUnavailableError, type ObjectStorage } from '../src/platform/objectStorage/ObjectStorage';
+import { MemoryKeyValueStore } from '../src/platform/keyValueStore/MemoryKeyValueStore';
 import { FakeTimers } from '../src/platform/timers/FakeTimers';
 import { sequentialUUIDs } from '../src/platform/uuid/sequentialUUIDs';
 import { addTestUser, startBackOffice, type RunningBackOffice, type UserAccount } from './backOffice';
@@ -22,6 +23,24 @@ import { testClientDeps } from './testClientDeps';
 
 export const PASSWORD = 'Richtig#123';
 
+/** The device's key-value store: the values stay where the next start finds them. */
+class StoreOfDevice extends MemoryKeyValueStore {
+  constructor(
+    values: Map<string, string>,
+    private readonly alive: () => boolean,
+  ) {
+    super(values);
+  }
+
+  override async setItem(key: string, value: string): Promise<void> {
+    if (this.alive()) await super.setItem(key, value);
+  }
+
+  override async removeItem(key: string): Promise<void> {
+    if (this.alive()) await super.removeItem(key);
+  }
+}
+
 export interface Device {
   readonly client: GraphQLClient;
   readonly services: OfflineServices;
@@ -30,6 +49,11 @@ export interface Device {
   /** What went to the global error handler, from the client and the services alike. */
   readonly reported: unknown[];
   queue(): Promise<string[]>;
+  /**
+   * Kills the device without warning (a crash, a flat battery): from now on it stores nothing
+   * and sends nothing; what it had stored stays for the next start.
+   */
+  kill(): void;
 }
 
 export interface OfflineWorld {
@@ -44,6 +68,8 @@ export interface OfflineWorld {
   storedCache(): string;
   /** The same device started again: same stored snapshot and files, new objects. */
   restart(): Promise<Device>;
+  /** A second worker of the same company, to assign appointments to. */
+  colleague(): UserAccount;
   stop(): Promise<void>;
 }
 
@@ -71,13 +97,17 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
   const fetchIdentity = options.fetchIdentity?.(realIdentity) ?? realIdentity;
   const randomUUID = sequentialUUIDs();
 
+  let colleague: UserAccount | undefined;
+
   const startDevice = async (): Promise<Device> => {
     const reported: unknown[] = [];
+    let alive = true;
+    const off = () => new TypeError('fetch failed: the device is off');
     const clientDeps = testClientDeps({
-      values,
+      store: new StoreOfDevice(values, () => alive),
       api: backOffice.endpoints.graphql,
       getIdToken: () => auth.currentSession().then(({ idToken }) => idToken, () => undefined),
-      fetch: network.fetch,
+      fetch: (input, init) => (alive ? network.fetch(input, init) : Promise.reject(off())),
       onError: (error) => reported.push(error),
     });
     const client = createGraphQLClient(clientDeps);
@@ -85,19 +115,26 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
     const timers = new FakeTimers();
     const services = offlineServicesOn(client, {
       files,
-      objectStorage,
+      objectStorage: {
+        putObject: (...args) => (alive ? objectStorage.putObject(...args) : Promise.reject(new ObjectStorageUnavailableError(off()))),
+      },
       timers,
       randomUUID,
       // The middle of each jitter range, so the waits are predictable.
       random: () => 0.5,
-      fetchIdentity,
+      fetchIdentity: () => (alive ? fetchIdentity() : Promise.reject(off())),
       reportError: (error) => reported.push(error),
     });
     const queue = async () =>
       ((await client.query({ query: GET_OFFLINE_QUEUE })).data?.offlineQueue ?? []).map(
         (entry) => (JSON.parse(entry.mutationData) as { mutation: string }).mutation,
       );
-    return { client, services, timers, reported, queue };
+    // The app's service start reads the image cache's index before anything is replayed.
+    await services.imageCache.init();
+    const kill = () => {
+      alive = false;
+    };
+    return { client, services, timers, reported, queue, kill };
   };
 
   return {
@@ -109,6 +146,13 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
     device: await startDevice(),
     storedCache: () => (values.get(CACHE_SNAPSHOT_KEY) ?? '') + (values.get(QUEUE_JOURNAL_KEY) ?? ''),
     restart: startDevice,
+    colleague: () =>
+      (colleague ??= addTestUser(backOffice.db, {
+        username: 'Erika.Kollegin',
+        password: PASSWORD,
+        firstName: 'Erika',
+        companyId: user.companyId,
+      })),
     stop: async () => {
       await auth.signOut().catch(() => undefined);
       await backOffice.stop();

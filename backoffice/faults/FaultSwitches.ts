@@ -5,7 +5,14 @@
 export type GraphQLFault =
   | { readonly kind: 'drop' }
   | { readonly kind: 'unavailable' }
-  | { readonly kind: 'reject'; readonly message: string };
+  | { readonly kind: 'reject'; readonly message: string }
+  | { readonly kind: 'loseAnswer' };
+
+/** The services beside GraphQL that a switch can make fail. */
+export type FaultyService = 'storage' | 'identity';
+
+/** What happens to one request of such a service: the connection drops, or it is refused. */
+export type ServiceFault = 'drop' | 'refuse';
 
 export interface GraphQLRequestRecord {
   /** The operation name the request named, or null. */
@@ -24,6 +31,8 @@ export interface FaultState {
   readonly unavailableNext: number;
   readonly delayMs: number;
   readonly rejections: readonly { readonly name: string; readonly remaining: number | null; readonly message: string }[];
+  readonly lostAnswers: readonly { readonly name: string; readonly remaining: number }[];
+  readonly services: { readonly [service in FaultyService]: { readonly fault: ServiceFault; readonly remaining: number } | null };
 }
 
 export interface FaultSettings {
@@ -35,6 +44,15 @@ export interface FaultSettings {
   readonly delayMs?: number;
   /** Requests naming this operation or root field get a GraphQL error instead of running. */
   readonly reject?: { readonly name: string; readonly times?: number; readonly message?: string };
+  /**
+   * The next requests naming this operation or root field run (the change is applied), and
+   * then the connection drops before the answer.
+   */
+  readonly loseAnswer?: { readonly name: string; readonly times?: number };
+  /** The next requests to object storage lose their connection (`drop`) or are refused (403). */
+  readonly storage?: { readonly fault: ServiceFault; readonly times?: number };
+  /** The next requests to the identity pool lose their connection or are refused. */
+  readonly identity?: { readonly fault: ServiceFault; readonly times?: number };
 }
 
 interface Rejection {
@@ -59,6 +77,11 @@ export class FaultSwitches {
   private unavailableNext = 0;
   private delayMs = 0;
   private rejections: Rejection[] = [];
+  private lostAnswers: { readonly name: string; remaining: number }[] = [];
+  private services: { [service in FaultyService]: { fault: ServiceFault; remaining: number } | null } = {
+    storage: null,
+    identity: null,
+  };
   private readonly records: GraphQLRequestRecord[] = [];
   private inFlight = 0;
   private peak = 0;
@@ -76,9 +99,23 @@ export class FaultSwitches {
       throw new RangeError('reject.name must name an operation or root field');
     }
     if (times === 0) throw new RangeError('reject.times must be at least 1');
+    const lose = count(settings.loseAnswer?.times, 'loseAnswer.times') ?? 1;
+    if (settings.loseAnswer !== undefined && settings.loseAnswer.name.trim() === '') {
+      throw new RangeError('loseAnswer.name must name an operation or root field');
+    }
+    const serviceSettings = (['storage', 'identity'] as const).flatMap((service) => {
+      const setting = settings[service];
+      if (setting === undefined) return [];
+      if (setting.fault !== 'drop' && setting.fault !== 'refuse') throw new RangeError(`${service}.fault must be drop or refuse`);
+      return [{ service, fault: setting.fault, remaining: count(setting.times, `${service}.times`) ?? 1 }];
+    });
     if (drop !== undefined) this.dropNext = drop;
     if (unavailable !== undefined) this.unavailableNext = unavailable;
     if (delay !== undefined) this.delayMs = delay;
+    if (settings.loseAnswer !== undefined && lose > 0) {
+      this.lostAnswers.push({ name: settings.loseAnswer.name.trim(), remaining: lose });
+    }
+    for (const { service, fault, remaining } of serviceSettings) this.services[service] = remaining > 0 ? { fault, remaining } : null;
     if (settings.reject !== undefined) {
       this.rejections.push({
         name: settings.reject.name.trim(),
@@ -94,6 +131,8 @@ export class FaultSwitches {
     this.unavailableNext = 0;
     this.delayMs = 0;
     this.rejections = [];
+    this.lostAnswers = [];
+    this.services = { storage: null, identity: null };
   }
 
   clearRecord(): void {
@@ -107,7 +146,21 @@ export class FaultSwitches {
       unavailableNext: this.unavailableNext,
       delayMs: this.delayMs,
       rejections: this.rejections.map((r) => ({ ...r })),
+      lostAnswers: this.lostAnswers.map((r) => ({ ...r })),
+      services: {
+        storage: this.services.storage && { ...this.services.storage },
+        identity: this.services.identity && { ...this.services.identity },
+      },
     };
+  }
+
+  /** Decides the fault of one request to object storage or the identity pool, if any. */
+  serviceFault(service: FaultyService): ServiceFault | undefined {
+    const switched = this.enabled ? this.services[service] : null;
+    if (switched === null) return undefined;
+    switched.remaining -= 1;
+    if (switched.remaining === 0) this.services[service] = null;
+    return switched.fault;
   }
 
   /** The GraphQL requests that arrived (the latest `RECORDED_REQUESTS`), oldest first. */
@@ -160,9 +213,14 @@ export class FaultSwitches {
       this.unavailableNext -= 1;
       return { kind: 'unavailable' };
     }
-    const rejection = this.rejections.find(
-      (r) => r.name === request.operationName || request.rootFields.includes(r.name),
-    );
+    const names = (name: string) => name === request.operationName || request.rootFields.includes(name);
+    const lost = this.lostAnswers.find((r) => names(r.name));
+    if (lost !== undefined) {
+      lost.remaining -= 1;
+      if (lost.remaining === 0) this.lostAnswers = this.lostAnswers.filter((r) => r !== lost);
+      return { kind: 'loseAnswer' };
+    }
+    const rejection = this.rejections.find((r) => names(r.name));
     if (rejection === undefined) return undefined;
     if (rejection.remaining !== null) {
       rejection.remaining -= 1;

@@ -103,6 +103,14 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
     return toAppointmentModel(row, 'AppointmentV2');
   };
 
+  /** In one transaction: the caller's own appointment must exist; `change` runs; the appointment is answered as it is then. */
+  const changeOwnAppointment = (viewer: Viewer, appointmentId: string, change: () => void): AppointmentModel =>
+    transaction(() => {
+      ownAppointment(viewer, appointmentId);
+      change();
+      return ownAppointment(viewer, appointmentId);
+    });
+
   const ownFile = (viewer: Viewer, fileId: string): FileRow => {
     const file = findFile(db, fileId);
     if (file === undefined || file.companyId !== viewer.companyId) {
@@ -155,8 +163,7 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
       { appointmentId, input }: { appointmentId: string; input: UpdateAppointmentInput },
       { viewer }: RequestContext,
     ) =>
-      transaction(() => {
-        ownAppointment(viewer, appointmentId);
+      changeOwnAppointment(viewer, appointmentId, () => {
         checkSchedule(input);
         const { assignees, shouldNotifyMobileNumber, ...fields } = input;
         const changes: AppointmentChanges = {
@@ -165,14 +172,11 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
         };
         updateAppointment(db, appointmentId, changes);
         if (assignees !== undefined) setAssignees(db, appointmentId, companyUserIds(viewer, assignees ?? []));
-        return ownAppointment(viewer, appointmentId);
       }),
 
     closeAppointmentV2: (_: unknown, { appointmentId }: { appointmentId: string }, { viewer }: RequestContext) =>
-      transaction(() => {
-        ownAppointment(viewer, appointmentId);
+      changeOwnAppointment(viewer, appointmentId, () => {
         closeAppointment(db, appointmentId, stamp());
-        return ownAppointment(viewer, appointmentId);
       }),
 
     setAppointmentWorkReportV2: (
@@ -180,10 +184,8 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
       { appointmentId, workReport }: { appointmentId: string; workReport: string },
       { viewer }: RequestContext,
     ) =>
-      transaction(() => {
-        ownAppointment(viewer, appointmentId);
+      changeOwnAppointment(viewer, appointmentId, () => {
         setWorkReport(db, appointmentId, workReport);
-        return ownAppointment(viewer, appointmentId);
       }),
 
     upsertAppointmentPositionV2: (
@@ -191,21 +193,21 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
       { appointmentId, input }: { appointmentId: string; input: PositionInput },
       { viewer }: RequestContext,
     ) =>
-      transaction(() => {
-        ownAppointment(viewer, appointmentId);
-        checkId('id', input.id);
-        const existing = findPosition(db, input.id);
-        if (existing !== undefined && (existing.companyId !== viewer.companyId || existing.appointmentId !== appointmentId)) {
-          throw new Rejection(`Position id ${input.id} belongs to another appointment`, 'CONFLICT');
-        }
-        upsertPosition(db, appointmentId, {
-          id: input.id,
-          type: input.type,
-          unit: input.unit ?? null,
-          amountThousands: input.amountThousands ?? null,
-          description: input.description,
-        });
-        return { appointment: ownAppointment(viewer, appointmentId) };
+      ({
+        appointment: changeOwnAppointment(viewer, appointmentId, () => {
+          checkId('id', input.id);
+          const existing = findPosition(db, input.id);
+          if (existing !== undefined && (existing.companyId !== viewer.companyId || existing.appointmentId !== appointmentId)) {
+            throw new Rejection(`Position id ${input.id} belongs to another appointment`, 'CONFLICT');
+          }
+          upsertPosition(db, appointmentId, {
+            id: input.id,
+            type: input.type,
+            unit: input.unit ?? null,
+            amountThousands: input.amountThousands ?? null,
+            description: input.description,
+          });
+        }),
       }),
 
     deleteAppointmentPositionV2: (_: unknown, { id }: { id: string }, { viewer }: RequestContext) =>
@@ -265,11 +267,9 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
       { appointmentId, fileId }: { appointmentId: string; fileId: string },
       { viewer }: RequestContext,
     ) =>
-      transaction(() => {
-        ownAppointment(viewer, appointmentId);
+      changeOwnAppointment(viewer, appointmentId, () => {
         ownFile(viewer, fileId);
         linkFile(db, appointmentId, fileId, stamp());
-        return ownAppointment(viewer, appointmentId);
       }),
 
     deleteAppointmentFileV2: (
@@ -277,11 +277,9 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
       { appointmentId, fileId }: { appointmentId: string; fileId: string },
       { viewer }: RequestContext,
     ) =>
-      transaction(() => {
-        ownAppointment(viewer, appointmentId);
+      changeOwnAppointment(viewer, appointmentId, () => {
         ownFile(viewer, fileId);
         unlinkFile(db, appointmentId, fileId);
-        return ownAppointment(viewer, appointmentId);
       }),
 
     updateSignatureV2: (
@@ -289,14 +287,12 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
       { appointmentId, input }: { appointmentId: string; input: SignatureInput },
       { viewer }: RequestContext,
     ) =>
-      transaction(() => {
-        ownAppointment(viewer, appointmentId);
+      changeOwnAppointment(viewer, appointmentId, () => {
         if (input.fileId != null) ownFile(viewer, input.fileId);
         setSignature(db, appointmentId, {
           ...('fileId' in input && { fileId: input.fileId }),
           ...('name' in input && { name: input.name }),
         });
-        return ownAppointment(viewer, appointmentId);
       }),
 
     upsertPushBinding: (

@@ -28,7 +28,13 @@ function isFaultSettings(value: unknown): value is FaultSettings {
   const v = value as Record<string, unknown>;
   const optionalNumber = (x: unknown) => x === undefined || typeof x === 'number';
   const reject = v.reject as Record<string, unknown> | undefined;
+  const isObject = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
+  const optionalSwitch = (x: unknown, key: 'name' | 'fault') =>
+    x === undefined || (isObject(x) && typeof x[key] === 'string' && optionalNumber(x.times));
   return (
+    optionalSwitch(v.loseAnswer, 'name') &&
+    optionalSwitch(v.storage, 'fault') &&
+    optionalSwitch(v.identity, 'fault') &&
     optionalNumber(v.dropNext) &&
     optionalNumber(v.unavailableNext) &&
     optionalNumber(v.delayMs) &&

@@ -77,12 +77,12 @@ export function createGraphQLRoute(context: GraphQLRouteContext): RouteHandler {
         );
         return;
       }
-      await forward(viewer, body);
+      await forward(viewer, body, fault?.kind === 'loseAnswer');
     } finally {
       admission.finished();
     }
 
-    async function forward(viewer: Viewer, payload: Buffer): Promise<void> {
+    async function forward(viewer: Viewer, payload: Buffer, loseAnswer: boolean): Promise<void> {
       const headers = new Headers();
       for (const [name, value] of Object.entries(req.headers)) {
         if (value !== undefined && name !== 'content-length' && name !== 'transfer-encoding' && name !== 'connection') {
@@ -95,6 +95,12 @@ export function createGraphQLRoute(context: GraphQLRouteContext): RouteHandler {
         body: method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(payload),
       });
       const response = await context.graphql.fetch(request, { viewer });
+      if (loseAnswer) {
+        // Applied, but the caller never learns it.
+        await response.arrayBuffer();
+        req.socket.destroy();
+        return;
+      }
       const out: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         if (name !== 'content-length' && name !== 'transfer-encoding' && name !== 'content-encoding') out[name] = value;

@@ -97,7 +97,8 @@ export class AnalyticsService {
     this.track(TrackedEvents.APPOINTMENT_CREATED);
   }
 
-  trackAppointmentViewed(previousScreen: AppointmentPreviousScreen, appointment: AppointmentFacts, job?: JobFacts): void {
+  /** `previousScreen` is absent when the opener did not say where the worker came from. */
+  trackAppointmentViewed(previousScreen: AppointmentPreviousScreen | undefined, appointment: AppointmentFacts, job?: JobFacts): void {
     this.track(TrackedEvents.APPOINTMENT_VIEWED, {
       appointment_id: appointment.id,
       project_id: job?.id ?? NONE,

@@ -76,6 +76,9 @@ export const getOfflineManager = () => getOfflineServices().offlineManager;
 export const getSyncManager = () => getOfflineServices().syncManager;
 export const getImageCache = () => getOfflineServices().imageCache;
 
+/** The device's files, for screens that remove the temporary files they were handed. */
+export const getFileSystem = () => fileSystem;
+
 export const getAppServices = lazySingleton(() =>
   createAppServices({
     graphql: getGraphQLClient(),

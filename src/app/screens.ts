@@ -19,6 +19,8 @@ import {
 } from './navigation/screenNames';
 import { placeholderScreen } from './navigation/PlaceholderScreen';
 import type { GatedScreen } from './root/GatedScreen';
+import { AppointmentDetailsScreen } from '../screens/appointment/AppointmentDetailsScreen';
+import { AppointmentV2DetailsScreen } from '../screens/appointment/AppointmentV2DetailsScreen';
 import { HomePlaceholderScreen } from './root/HomePlaceholderScreen';
 
 export interface ScreenEntry {
@@ -30,8 +32,8 @@ export const screens: readonly ScreenEntry[] = [
   { screenName: EDIT_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(EDIT_APPOINTMENT_SCREEN_NAME) },
   { screenName: CREATE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(CREATE_APPOINTMENT_SCREEN_NAME) },
   { screenName: COMPLETE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(COMPLETE_APPOINTMENT_SCREEN_NAME) },
-  { screenName: APPOINTMENT_DETAILS_SCREEN_NAME, component: placeholderScreen(APPOINTMENT_DETAILS_SCREEN_NAME) },
-  { screenName: APPOINTMENT_V2_DETAILS_SCREEN_NAME, component: placeholderScreen(APPOINTMENT_V2_DETAILS_SCREEN_NAME) },
+  { screenName: APPOINTMENT_DETAILS_SCREEN_NAME, component: AppointmentDetailsScreen },
+  { screenName: APPOINTMENT_V2_DETAILS_SCREEN_NAME, component: AppointmentV2DetailsScreen },
   { screenName: HOME_SCREEN_NAME, component: HomePlaceholderScreen },
   { screenName: PHOTO_SCREEN_NAME, component: placeholderScreen(PHOTO_SCREEN_NAME) },
   { screenName: PHOTO_VIEWER_SCREEN_NAME, component: placeholderScreen(PHOTO_VIEWER_SCREEN_NAME) },

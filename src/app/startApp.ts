@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { configureGermanDates } from '../backend/format/configureGermanDates';
+import { configureGermanDates } from '../backend/format/dates';
 import { configureGermanNumbers } from '../backend/format/numberLocale';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import { initCrashReporting } from '../platform/crashReporter/initCrashReporting';

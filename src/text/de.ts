@@ -331,5 +331,6 @@ export const de = {
     showOnMap: 'In Karten anzeigen',
     edit: 'Bearbeiten',
     closeOptions: 'Optionen schließen',
+    openOptions: 'Optionen öffnen',
   },
 } as const satisfies TextTree;

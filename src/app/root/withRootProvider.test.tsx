@@ -26,6 +26,12 @@ jest.mock('./signInServices', () => ({
   }),
 }));
 jest.mock('./useGraphQLApollo', () => ({ useGraphQLApollo: () => mockApollo }));
+// The screens reach the app's services only once shown for a signed-in user; none is here, so
+// the services' vendor modules stay unloaded.
+jest.mock('../appSingletons', () => ({}));
+jest.mock('../Analytics', () => ({}));
+jest.mock('../getPushNotificationHub', () => ({}));
+jest.mock('../getSupportChat', () => ({}));
 
 function MessageScreen({ componentId, message }: ScreenProps<{ message?: string }>) {
   const { setErrorMessage } = useSnackBar();

@@ -43,6 +43,8 @@ export const colors = {
   textDarkGrey: '#3C434A',
   background: '#ffffff',
   transparentBackground: 'rgba(0, 0, 0, 0.31)',
+  /** Where a picture stands until it is on the device. */
+  imagePlaceholder: '#f1f1f2',
 
   user01: '#9ecb99',
   user02: '#d58c9b',

@@ -1,6 +1,7 @@
 import type { ApolloCache, ApolloClient, DocumentNode, OperationVariables, TypedDocumentNode } from '@apollo/client';
 import type { GraphQLFormattedError } from 'graphql';
 
+import type { OfflineQueueEntry } from '../model';
 import type { FetchPolicy } from './FetchPolicy';
 
 type Document<TData, TVariables> = DocumentNode | TypedDocumentNode<TData, TVariables>;
@@ -127,6 +128,12 @@ export interface GraphQLClient {
    * writes; returns the unsubscribe.
    */
   onAnswerStored(hook: AnswerHook): () => void;
+  /**
+   * The queue entries that were sent and left the queue after the restored snapshot was taken,
+   * oldest first (from the queue journal): the back office has their changes, the restored cache
+   * may not.
+   */
+  sentSinceSnapshot(): Promise<readonly OfflineQueueEntry[]>;
   /** Runs `update` on the cache in one batch, after the restore. */
   updateCache(update: (cache: ApolloCache) => void): Promise<void>;
 

@@ -54,6 +54,7 @@ export class QueueJournal implements QueueChangeRecorder {
   private seq = 0;
   private writes: Promise<void> = Promise.resolve();
   private writeWaiting = false;
+  private sentSinceSnapshot: StoreObject[] = [];
 
   constructor(
     private readonly store: KeyValueStore,
@@ -108,14 +109,23 @@ export class QueueJournal implements QueueChangeRecorder {
     const queue = Array.isArray(root.offlineQueue) ? [...(root.offlineQueue as StoreObject[])] : [];
     for (const record of this.records) {
       if ('append' in record) queue.push(record.append);
-      else queue.shift();
+      else this.sentSinceSnapshot.push(...queue.splice(0, 1));
     }
     return { ...restored, ROOT_QUERY: { ...root, offlineQueue: queue } };
+  }
+
+  /**
+   * The entries that left the queue after the restored snapshot was taken, oldest first: the
+   * back office has their changes, the restored cache does not.
+   */
+  removedSinceSnapshot(): readonly StoreObject[] {
+    return this.sentSinceSnapshot;
   }
 
   /** Forgets every record, stored or not (sign-out, or a snapshot of another format). */
   purge(): Promise<void> {
     this.records = [];
+    this.sentSinceSnapshot = [];
     this.writes = this.writes.then(() =>
       this.store.removeItem(QUEUE_JOURNAL_KEY).catch((error: unknown) => this.onError(new JournalStorageError('deleted', error))),
     );

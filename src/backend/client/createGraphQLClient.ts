@@ -1,11 +1,11 @@
-import { ApolloClient, type ApolloCache, type DocumentNode, type OperationVariables } from '@apollo/client';
+import { ApolloClient, type ApolloCache, type DocumentNode, type OperationVariables, type StoreObject } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { LocalState } from '@apollo/client/local-state';
 
 import type { DeviceInfo } from '../../platform/deviceInfo/DeviceInfo';
 import type { KeyValueStore } from '../../platform/keyValueStore/KeyValueStore';
 import type { Timers } from '../../platform/timers/Timers';
-import { possibleTypes } from '../model';
+import { possibleTypes, type OfflineQueueEntry } from '../model';
 import { CachePersistor } from './CachePersistor';
 import { createRequestLink } from './createRequestLink';
 import { documentForData } from './documentForData';
@@ -21,6 +21,9 @@ import { QUEUE_JOURNAL_CONTEXT } from './QueueJournal';
 import { readFromRecords, readFromRecordsInPieces, rootListsOf } from './readFromRecords';
 import { storeMutationAnswer } from './storeMutationAnswer';
 import { toCacheAnswer } from './toCacheAnswer';
+
+const isQueueEntry = (entry: StoreObject): entry is StoreObject & OfflineQueueEntry =>
+  typeof entry.objectId === 'string' && typeof entry.mutationData === 'string';
 
 export interface GraphQLClientDeps {
   /** Address of the GraphQL endpoint. */
@@ -215,7 +218,7 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
         }
         // The app keeps no optimistic layers (its optimistic changes are written to the cache
         // itself), so reads go to the store directly: through the empty optimistic layer every
-        // field read is tracked twice, which made the first read of a long list a third slower.
+        // field read would be tracked twice.
         unwatch = cache.watch({
           query: query as DocumentNode,
           variables: variables as OperationVariables,
@@ -304,6 +307,8 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
       answerHooks.add(hook);
       return () => answerHooks.delete(hook);
     },
+    sentSinceSnapshot: () =>
+      whenReady(() => persistor.journal.removedSinceSnapshot().filter(isQueueEntry)),
     updateCache: (update) => whenReady(() => cache.batch({ update })),
 
     onResetStore: (handler) =>

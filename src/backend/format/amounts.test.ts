@@ -1,8 +1,10 @@
-import { formatAmountThousands } from './formatAmountThousands';
-import { formatPositionDetails } from './formatPositionDetails';
-import { toAmountThousands } from './toAmountThousands';
-import { translatePositionType } from './translatePositionType';
-import { translateUnit } from './translateUnit';
+import {
+  formatAmountThousands,
+  formatPositionDetails,
+  toAmountThousands,
+  translatePositionType,
+  translateUnit,
+} from './amounts';
 
 describe('formatAmountThousands', () => {
   it.each([
@@ -25,7 +27,7 @@ describe('formatAmountThousands', () => {
     Object.defineProperty(Intl, 'NumberFormat', { value: englishOnly, configurable: true });
     try {
       jest.isolateModules(() => {
-        const isolated = jest.requireActual<typeof import('./formatAmountThousands')>('./formatAmountThousands');
+        const isolated = jest.requireActual<typeof import('./amounts')>('./amounts');
         expect(isolated.formatAmountThousands(12345678)).toBe('12345,678');
       });
       expect(englishOnly).toHaveBeenCalled();

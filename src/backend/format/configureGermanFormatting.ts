@@ -1,4 +1,4 @@
-import { configureGermanDates } from './configureGermanDates';
+import { configureGermanDates } from './dates';
 import { configureGermanNumbers } from './numberLocale';
 
 /** German dates and numbers for the whole app; safe to call again. */

@@ -1,8 +1,5 @@
 import type { CompanyCustomer, LocationV2, PrivateCustomer } from '../model';
-import { getAddressContent } from './getAddressContent';
-import { getContactInfo } from './getContactInfo';
-import { getCustomerName } from './getCustomerName';
-import { getCustomerPhoneNumber } from './getCustomerPhoneNumber';
+import { getAddressContent, getContactInfo, getCustomerName, getCustomerPhoneNumber } from './contacts';
 
 const address = { addressLine1: 'Hauptstr. 5', zip: '10115', city: 'Berlin' };
 

@@ -1,5 +1,4 @@
-import { formatDate } from './formatDate';
-import { formatTimes } from './formatTimes';
+import { formatDate, formatTimes } from './dates';
 
 describe('formatDate', () => {
   it.each([

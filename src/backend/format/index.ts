@@ -1,13 +1,19 @@
-export { configureGermanDates } from './configureGermanDates';
+export {
+  formatAmountThousands,
+  formatPositionDetails,
+  toAmountThousands,
+  translatePositionType,
+  translateUnit,
+} from './amounts';
 export { configureGermanFormatting } from './configureGermanFormatting';
-export { formatAmountThousands } from './formatAmountThousands';
-export { formatDate } from './formatDate';
-export { formatPositionDetails } from './formatPositionDetails';
-export { formatTimes } from './formatTimes';
-export { getAddressContent } from './getAddressContent';
-export { getContactInfo, type ContactInfo } from './getContactInfo';
-export { getCustomerName } from './getCustomerName';
-export { getCustomerPhoneNumber } from './getCustomerPhoneNumber';
+export {
+  getAddressContent,
+  getContactInfo,
+  getCustomerName,
+  getCustomerPhoneNumber,
+  type ContactInfo,
+} from './contacts';
+export { configureGermanDates, formatDate, formatTimes } from './dates';
 export {
   configureGermanNumbers,
   currentNumberLocale,
@@ -16,6 +22,3 @@ export {
   selectNumberLocale,
   type NumberLocale,
 } from './numberLocale';
-export { toAmountThousands } from './toAmountThousands';
-export { translatePositionType } from './translatePositionType';
-export { translateUnit } from './translateUnit';

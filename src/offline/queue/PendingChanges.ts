@@ -1,6 +1,7 @@
 import type { ApolloCache } from '@apollo/client';
 
 import type { StoredAnswer } from '../../backend/client/GraphQLClient';
+import type { OfflineQueueEntry } from '../../backend/model';
 import { parseMutationData, type MutationData, type MutationVariables } from './mutationData';
 import type { QueueChangeWatch, QueueReading } from './QueueChangeWatch';
 import { storedQueue } from './queueMutations';
@@ -27,12 +28,15 @@ export class PendingChanges {
   private parsed = new Map<string, MutationData | null>();
 
   constructor(
-    client: Pick<OfflineClient, 'onAnswerStored' | 'updateCache'>,
+    client: Pick<OfflineClient, 'onAnswerStored' | 'sentSinceSnapshot' | 'updateCache'>,
     private readonly watch: QueueChangeWatch,
   ) {
     client.onAnswerStored((answer, cache) => this.answerStored(answer, cache));
-    // A restart can bring back queued changes whose effect the stored snapshot does not hold yet.
-    void client.updateCache((cache) => reapplyPendingChanges(cache, this.pending(cache, false)));
+    // After a restart the stored snapshot may lack the effect of changes that are still queued
+    // or were sent after it was taken: both come back from the queue journal.
+    void client.sentSinceSnapshot().then((sent) =>
+      client.updateCache((cache) => reapplyPendingChanges(cache, [...this.parsedEntries(sent), ...this.pending(cache, false)])),
+    );
   }
 
   /** Sends the first entry of the queue with `send`, which answers with these variables. */
@@ -54,9 +58,13 @@ export class PendingChanges {
 
   private pending(cache: ApolloCache, skipFirst: boolean): PendingChange[] {
     const queue = storedQueue(cache);
+    return this.parsedEntries(skipFirst ? queue.slice(1) : queue);
+  }
+
+  private parsedEntries(entries: readonly OfflineQueueEntry[]): PendingChange[] {
     const pending: PendingChange[] = [];
     const parsed = new Map<string, MutationData | null>();
-    for (const entry of skipFirst ? queue.slice(1) : queue) {
+    for (const entry of entries) {
       const data = this.parsed.get(entry.mutationData) ?? parsed.get(entry.mutationData) ?? parseOrNull(entry.mutationData);
       parsed.set(entry.mutationData, data);
       if (data !== null) pending.push({ objectId: entry.objectId, data });

@@ -6,7 +6,7 @@ import type { MutationData, MutationVariables } from './mutationData';
 /** What the queue, the upload and the optimistic operations use of the one GraphQL client. */
 export type OfflineClient = Pick<
   GraphQLClient,
-  'query' | 'readQuery' | 'mutate' | 'writeData' | 'onResetStore' | 'onAnswerStored' | 'updateCache'
+  'query' | 'readQuery' | 'mutate' | 'writeData' | 'onResetStore' | 'onAnswerStored' | 'sentSinceSnapshot' | 'updateCache'
 >;
 
 /** The side of the sync manager that the queue holds off while changes wait. */

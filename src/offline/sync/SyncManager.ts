@@ -1,6 +1,7 @@
 import { FetchPolicy } from '../../backend/client/FetchPolicy';
 import type { AppointmentSummary, File as FileRecord, Job } from '../../backend/model';
 import type { Timers, TimerHandle } from '../../platform/timers/Timers';
+import { ListenerRegistry } from './ListenerRegistry';
 import { NetworkConnectionType } from './NetworkConnectionType';
 import type { AppointmentPage, ImagePreloader, PagePolicy, SyncSources, Unsubscribe } from './syncSources';
 
@@ -24,11 +25,6 @@ export interface SyncManagerDependencies {
 /** The period of the synchronisation on Wi-Fi. */
 export const SYNC_PERIOD_MS = 21600;
 
-interface Registration<L> {
-  readonly id: string;
-  readonly listener: L;
-}
-
 /** Brings the back office's appointments and jobs into the cache, and feeds the home screen. */
 export class SyncManager {
   syncIntervalEnabled = false;
@@ -39,11 +35,15 @@ export class SyncManager {
   displayedAppointments: readonly AppointmentSummary[] = [];
   private syncIntervalId: TimerHandle | undefined;
   private appointmentsSubscription: Unsubscribe | undefined;
-  private finishedCallbacks: Registration<SyncFinishedListener>[] = [];
-  private appointmentsCallbacks: Registration<AppointmentsUpdatedListener>[] = [];
-  private jobCallbacks: Registration<JobsUpdatedListener>[] = [];
+  private readonly finishedListeners: ListenerRegistry<SyncFinishedListener>;
+  private readonly appointmentsListeners: ListenerRegistry<AppointmentsUpdatedListener>;
+  private readonly jobsListeners: ListenerRegistry<JobsUpdatedListener>;
 
-  constructor(private readonly deps: SyncManagerDependencies) {}
+  constructor(private readonly deps: SyncManagerDependencies) {
+    this.finishedListeners = new ListenerRegistry(deps.randomUUID);
+    this.appointmentsListeners = new ListenerRegistry(deps.randomUUID);
+    this.jobsListeners = new ListenerRegistry(deps.randomUUID);
+  }
 
   canSync(): boolean {
     return this.connected && this.syncAllowed && !this.syncInProgress;
@@ -107,36 +107,30 @@ export class SyncManager {
     this.stopPeriodicSync();
   }
 
-  async registerSyncFinished(listener: SyncFinishedListener): Promise<string> {
-    const id = await this.deps.randomUUID();
-    this.finishedCallbacks = [...this.finishedCallbacks, { id, listener }];
-    return id;
+  registerSyncFinished(listener: SyncFinishedListener): Promise<string> {
+    return this.finishedListeners.register(listener);
   }
 
   deregisterSyncFinished(id: string): void {
-    this.finishedCallbacks = this.finishedCallbacks.filter((r) => r.id !== id);
+    this.finishedListeners.deregister(id);
   }
 
   /** Answers the id that `deregisterAppointmentsUpdated` withdraws the listener with. */
-  async registerAppointmentsUpdated(listener: AppointmentsUpdatedListener): Promise<string> {
-    const id = await this.deps.randomUUID();
-    this.appointmentsCallbacks = [...this.appointmentsCallbacks, { id, listener }];
-    return id;
+  registerAppointmentsUpdated(listener: AppointmentsUpdatedListener): Promise<string> {
+    return this.appointmentsListeners.register(listener);
   }
 
   deregisterAppointmentsUpdated(id: string): void {
-    this.appointmentsCallbacks = this.appointmentsCallbacks.filter((r) => r.id !== id);
+    this.appointmentsListeners.deregister(id);
   }
 
   /** Answers the id that `deregisterJobsUpdated` withdraws the listener with. */
-  async registerJobsUpdated(listener: JobsUpdatedListener): Promise<string> {
-    const id = await this.deps.randomUUID();
-    this.jobCallbacks = [...this.jobCallbacks, { id, listener }];
-    return id;
+  registerJobsUpdated(listener: JobsUpdatedListener): Promise<string> {
+    return this.jobsListeners.register(listener);
   }
 
   deregisterJobsUpdated(id: string): void {
-    this.jobCallbacks = this.jobCallbacks.filter((r) => r.id !== id);
+    this.jobsListeners.deregister(id);
   }
 
   /** Delivers the cached appointments (and every later change of them) and the cached jobs. */
@@ -152,18 +146,18 @@ export class SyncManager {
   }
 
   notifySyncFinished(isNetworkError: boolean): void {
-    for (const { listener } of this.finishedCallbacks) this.call(() => listener(isNetworkError));
+    for (const listener of this.finishedListeners.listeners()) this.call(() => listener(isNetworkError));
   }
 
   private deliverAppointments(list: readonly AppointmentSummary[]): void {
     const newIds = findNewAppointments(this.displayedAppointments, list);
     const highlighted = newIds.length === 1 ? newIds[0] : undefined;
-    for (const { listener } of this.appointmentsCallbacks) this.call(() => listener(list, highlighted));
+    for (const listener of this.appointmentsListeners.listeners()) this.call(() => listener(list, highlighted));
     this.displayedAppointments = list;
   }
 
   private notifyJobsUpdated(jobs: readonly Job[]): void {
-    for (const { listener } of this.jobCallbacks) this.call(() => listener(jobs));
+    for (const listener of this.jobsListeners.listeners()) this.call(() => listener(jobs));
   }
 
   private call(run: () => void): void {

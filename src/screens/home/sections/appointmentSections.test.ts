@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/screens/home/sections/localTimeZoneEnvironment.js
+ * @jest-environment ./testSupport/jest/localTimeZoneEnvironment.js
  */
 import type { SectionRecord } from './SectionRecord';
 import { getClosedAppointmentsSection, getOpenAppointmentsSection } from './appointmentSections';

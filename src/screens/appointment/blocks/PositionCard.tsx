@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, icons, styles as surfaces } from '../../../app/style';
+import type { AppointmentPosition } from '../../../backend/model';
+import { PositionIndicator } from './PositionIndicator';
+import { positionCardContent } from './positionCardContent';
+
+export interface PositionCardProps {
+  readonly position: AppointmentPosition;
+  readonly disabled: boolean;
+  readonly onPress: (position: AppointmentPosition) => void;
+}
+
+/** One position: its type badge, description and amount, and the edit icon while it may be edited. */
+export const PositionCard = memo(function PositionCard({ position, disabled, onPress }: PositionCardProps) {
+  const { title, details } = positionCardContent(position);
+  return (
+    <Pressable
+      testID={`position-${position.id}`}
+      accessibilityRole={disabled ? undefined : 'button'}
+      disabled={disabled}
+      onPress={() => onPress(position)}
+      style={styles.card}
+    >
+      <PositionIndicator type={position.type} />
+      <View style={styles.texts}>
+        {title !== undefined && (
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        )}
+        {details !== undefined && (
+          <Text style={styles.details} numberOfLines={1}>
+            {details}
+          </Text>
+        )}
+      </View>
+      {!disabled && <Image testID="position-edit-icon" source={icons.edit} style={styles.edit} />}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    ...surfaces.surface,
+    backgroundColor: colors.background,
+    height: 64,
+    marginHorizontal: 16,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  title: { ...fonts.subtitle2 },
+  details: { ...fonts.caption1reg, color: colors.text3 },
+  edit: { width: 16, height: 16, marginLeft: 8, tintColor: colors.text3 },
+});

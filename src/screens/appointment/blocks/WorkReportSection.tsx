@@ -1,0 +1,35 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, styles as surfaces } from '../../../app/style';
+import { t } from '../../../text';
+import { DetailHeader } from '../../../ui';
+
+export interface WorkReportSectionProps {
+  readonly workReport: string;
+  readonly disabled: boolean;
+  readonly onChangeWorkReport: () => void;
+}
+
+/** The "Arbeitsbericht" header and the whole report in an outlined box. */
+export const WorkReportSection = memo(function WorkReportSection({ workReport, disabled, onChangeWorkReport }: WorkReportSectionProps) {
+  return (
+    <View>
+      <DetailHeader title={t('appointmentDetails.workReportHeader')} />
+      <Pressable
+        testID="workReport"
+        accessibilityRole={disabled ? undefined : 'button'}
+        disabled={disabled}
+        onPress={onChangeWorkReport}
+        style={styles.box}
+      >
+        <Text style={styles.text}>{workReport}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { ...surfaces.textFieldOutline, backgroundColor: colors.background, margin: 16, padding: 12 },
+  text: { ...fonts.paragraph2 },
+});
