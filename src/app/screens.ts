@@ -1,5 +1,6 @@
 // Every screen of the app in registration order. A screen that is not built yet shows a plain
-// placeholder; building it means changing its one line here.
+// placeholder; building it means exporting it from `signedIn.ts` and changing its line here to a
+// `lazyScreen` of that export, so that its code loads with the signed-in chunk, not the sign-in screen.
 import {
   ADD_SIGNATURE_SCREEN_NAME,
   APPOINTMENT_DETAILS_SCREEN_NAME,
@@ -19,9 +20,8 @@ import {
 } from './navigation/screenNames';
 import { placeholderScreen } from './navigation/PlaceholderScreen';
 import type { GatedScreen } from './root/GatedScreen';
-import { AppointmentDetailsScreen } from '../screens/appointment/AppointmentDetailsScreen';
-import { AppointmentV2DetailsScreen } from '../screens/appointment/AppointmentV2DetailsScreen';
 import { HomePlaceholderScreen } from './root/HomePlaceholderScreen';
+import { lazyScreen } from './root/lazyScreen';
 
 export interface ScreenEntry {
   readonly screenName: ScreenName;
@@ -32,8 +32,14 @@ export const screens: readonly ScreenEntry[] = [
   { screenName: EDIT_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(EDIT_APPOINTMENT_SCREEN_NAME) },
   { screenName: CREATE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(CREATE_APPOINTMENT_SCREEN_NAME) },
   { screenName: COMPLETE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(COMPLETE_APPOINTMENT_SCREEN_NAME) },
-  { screenName: APPOINTMENT_DETAILS_SCREEN_NAME, component: AppointmentDetailsScreen },
-  { screenName: APPOINTMENT_V2_DETAILS_SCREEN_NAME, component: AppointmentV2DetailsScreen },
+  {
+    screenName: APPOINTMENT_DETAILS_SCREEN_NAME,
+    component: lazyScreen(() => import('./signedIn').then((m) => m.AppointmentDetailsScreen)),
+  },
+  {
+    screenName: APPOINTMENT_V2_DETAILS_SCREEN_NAME,
+    component: lazyScreen(() => import('./signedIn').then((m) => m.AppointmentV2DetailsScreen)),
+  },
   { screenName: HOME_SCREEN_NAME, component: HomePlaceholderScreen },
   { screenName: PHOTO_SCREEN_NAME, component: placeholderScreen(PHOTO_SCREEN_NAME) },
   { screenName: PHOTO_VIEWER_SCREEN_NAME, component: placeholderScreen(PHOTO_VIEWER_SCREEN_NAME) },

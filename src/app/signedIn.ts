@@ -1,0 +1,8 @@
+// Everything only a signed-in worker needs, as one chunk: the data layer, the root wrapper inside
+// the sign-in gate and the built screens. Only `import()` this module (start-up, the root wrapper,
+// the screen table), and every such import names this one module: the bundler moves what two
+// chunks share into a chunk that loads with the first screen.
+export { getGraphQLClient } from './appSingletons';
+export { SignedInRoot } from './root/SignedInRoot';
+export { AppointmentDetailsScreen } from '../screens/appointment/AppointmentDetailsScreen';
+export { AppointmentV2DetailsScreen } from '../screens/appointment/AppointmentV2DetailsScreen';
