@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Navigation, type NavigationProps } from '../navigation/Navigation';
 import { NavButtonId } from '../navigation/NavButtonId';
-import { colors } from '../style';
+import { colors } from '../style/colors';
 
 /** Stands in for the home screen: the top bar with its drawer button, an empty body. */
 export function HomePlaceholderScreen({ componentId }: NavigationProps) {
