@@ -7,6 +7,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
+const BACK_OFFICE_TEST = 'A test that starts a back office is named *.backOffice.test.ts.';
+
 /** Vendor SDKs: authentication, object storage, crash reports, analytics, support chat, push, device storage. */
 const VENDOR_SDKS = [
   'aws-amplify',
@@ -95,7 +97,7 @@ const screensLayer = (folder) => {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'data/*', 'coverage/*'],
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'data/*', 'coverage/*', '**/generated/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -154,6 +156,23 @@ module.exports = defineConfig([
       'import/no-extraneous-dependencies': [
         'error',
         { packageDir: `${__dirname}/backoffice`, devDependencies: [...TESTS, '**/*.fixture.ts', 'backoffice/testing/**'] },
+      ],
+    },
+  },
+  // A test that starts a back office says so in its name.
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/**/*.backOffice.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/testSupport/backOffice'], importNames: ['startBackOffice'], message: BACK_OFFICE_TEST },
+            { group: ['**/testSupport/offlineWorld'], importNames: ['startOfflineWorld'], message: BACK_OFFICE_TEST },
+            { group: ['**/testSupport/startBackOfficeForTest'], message: BACK_OFFICE_TEST },
+          ],
+        },
       ],
     },
   },

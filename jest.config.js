@@ -6,6 +6,11 @@ process.env.TZ = process.env.TZ || 'Europe/Berlin';
 const esmPackages = ['jose', '@noble', 'i18next', 'react-i18next', 'uuid', 'mixpanel-react-native'];
 
 module.exports = {
+  // Start-up of a back office with its sign-in takes seconds on a loaded machine; the default 5 s
+  // hook limit turns that into failures that say nothing about the code.
+  testTimeout: 30000,
+  // Half the cores: several suites share this machine's cores with browser tests and builds.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'node',

@@ -48,6 +48,8 @@ async function bundlePage(dir: string): Promise<void> {
     loader: { '.png': 'file', '.ttf': 'file', '.js': 'jsx' },
     jsx: 'automatic',
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
+    // Test helpers of the data layer look at `process`, which a browser does not have.
+    banner: { js: 'globalThis.process = globalThis.process || { env: { NODE_ENV: "production" } };' },
     logLevel: 'error',
   });
   writeFileSync(

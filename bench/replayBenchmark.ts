@@ -2,7 +2,7 @@
 // mutations one after the other with plain fetch; once as the back office answers, once with a
 // delay on every request.
 import { seedAppointments } from '../testSupport/backOffice';
-import { NetworkConnectionType } from '../src/offline/sync/NetworkConnectionType';
+import { goOnline } from '../testSupport/connectivity';
 import { startBenchBackOffice, type BenchBackOffice } from './backOfficeKit';
 import { LATENCY_MS } from './syncBenchmark';
 import { median, ms, ratios, timed } from './timing';
@@ -26,10 +26,9 @@ async function replayRounds(bench: BenchBackOffice, { name, changes, rounds }: V
     count: (rounds + 1) * APPOINTMENTS,
     idPrefix: `${name}-`,
   });
-  const { services } = await bench.device();
-  const { offlineManager, syncManager } = services;
-  await offlineManager.notifyConnected();
-  syncManager.notifyConnected(NetworkConnectionType.OTHER);
+  const device = await bench.device();
+  const { offlineManager, syncManager } = device.services;
+  await goOnline(device);
   await syncManager.sync();
   bench.backOffice.faults.set({ delayMs });
 
@@ -58,7 +57,7 @@ async function replayRounds(bench: BenchBackOffice, { name, changes, rounds }: V
     }
   }
   bench.backOffice.faults.reset();
-  services.syncManager.shutdown();
+  syncManager.shutdown();
   return { replays, floor: Math.min(...floors) };
 }
 

@@ -2,7 +2,7 @@
 // plain fetch and parsing them; once as the back office answers, once with a delay on every
 // request, as a phone's round trips add.
 import { seedAppointments, seedJobs } from '../testSupport/backOffice';
-import { NetworkConnectionType } from '../src/offline/sync/NetworkConnectionType';
+import { goOnline } from '../testSupport/connectivity';
 import { startBenchBackOffice, type BenchBackOffice } from './backOfficeKit';
 import { alternateRuns, median, ms, ratios, timed } from './timing';
 
@@ -15,9 +15,9 @@ const LATENCY_RUNS = 3;
 export const LATENCY_MS = 50;
 
 async function syncOnce(bench: BenchBackOffice): Promise<number> {
-  const { client, services } = await bench.device();
-  await services.offlineManager.notifyConnected();
-  services.syncManager.notifyConnected(NetworkConnectionType.OTHER);
+  const device = await bench.device();
+  const { client, services } = device;
+  await goOnline(device);
   bench.sent.length = 0;
   const time = await timed(async () => {
     await services.syncManager.sync();

@@ -76,6 +76,21 @@ export const backOffice = {
       .map((payload) => payload.properties ?? {});
   },
 
+  /**
+   * Waits for the analytics events named `event` whose properties pass `match`. The app's
+   * analytics client sends its batch every ten seconds or so, hence the long wait.
+   */
+  async waitForAnalyticsEvents(
+    event: string,
+    match: (properties: Record<string, unknown>) => boolean,
+  ): Promise<Record<string, unknown>[]> {
+    let found: Record<string, unknown>[] = [];
+    await expect
+      .poll(async () => (found = (await this.analyticsEvents(event)).filter(match)).length, { timeout: 45_000 })
+      .toBeGreaterThan(0);
+    return found;
+  },
+
   /** SMS and e-mail codes issued to that user, oldest first. */
   codes(username: string): Promise<IssuedCode[]> {
     return getJson(`${this.url}/dev/codes?username=${encodeURIComponent(username)}`);

@@ -36,9 +36,8 @@ test.describe('sign-in', () => {
     await expect(app.byTestId('signInError')).toHaveText('Falscher Benutzername oder Passwort');
     await app.screenshot('wrong password');
     await app.expectAccessible();
-    await expect
-      .poll(async () => (await backOffice.analyticsEvents('login_mobile_failed')).filter((event) => event.user_name === '  monteur '))
-      .toEqual([expect.objectContaining({ login_fail_reason: 'NotAuthorizedException', user_name: '  monteur ' })]);
+    const events = await backOffice.waitForAnalyticsEvents('login_mobile_failed', (event) => event.user_name === '  monteur ');
+    expect(events).toEqual([expect.objectContaining({ login_fail_reason: 'NotAuthorizedException', user_name: '  monteur ' })]);
   });
 
   test('with the back office stopped the error box names the support number', async ({ app }) => {
@@ -111,15 +110,20 @@ test.describe('sign-in steps', () => {
     await expect(app.byTestId('home-screen')).toBeVisible();
   });
 
-  test('a user without a verified address is asked to verify one and may skip', async ({ app }) => {
+  test('a user without a verified address verifies it with the e-mailed code', async ({ app }) => {
     const user = backOffice.addUser({ username: 'e2e-unbestaetigt', password: 'Start#2024x', emailVerified: false });
     await app.open();
     await app.submitSignIn(user);
     await expect(app.byTestId('verifyContact')).toBeVisible();
     await app.screenshot('verify contact step');
     await app.expectAccessible();
-    await app.byTestId('skip').click();
+    await app.byTestId('verify').click();
+    const code = await backOffice.waitForCode(user.username, 'VERIFY_EMAIL');
+    await app.input('code').fill(code);
+    await app.screenshot('verify contact code');
+    await app.byTestId('submit').click();
     await expect(app.byTestId('home-screen')).toBeVisible();
+    expect(findAccountByUsername(backOffice.db, user.username)?.emailVerified).toBe(true);
   });
 
   test('a forgotten password is set anew with the e-mailed code', async ({ app }) => {

@@ -11,6 +11,9 @@ ensureInstalled();
 
 const step = (title) => console.log(`\n=== ${title}`);
 
+step('Generated GraphQL types are current');
+mustRun('node', ['scripts/graphqlTypes.mjs', '--check']);
+
 step('Type check (web)');
 mustRun('npx', ['tsc', '--noEmit']);
 

@@ -1,13 +1,14 @@
 // A worker's device against a fresh local back office, for the reliability scenarios: the real
 // client with its persisted cache, the real authentication client and object storage, the
 // offline services on a clock the test moves, and a network the test can break.
+import { fetchAuthSession } from 'aws-amplify/auth';
+
 import { CACHE_SNAPSHOT_KEY } from '../src/backend/client/CachePersistor';
 import { QUEUE_JOURNAL_KEY } from '../src/backend/client/QueueJournal';
 import { createGraphQLClient } from '../src/backend/client/createGraphQLClient';
 import type { GraphQLClient } from '../src/backend/client/GraphQLClient';
 import { GET_OFFLINE_QUEUE } from '../src/backend/documents';
 import type { OfflineServices } from '../src/offline/createOfflineServices';
-import { NetworkConnectionType } from '../src/offline/sync/NetworkConnectionType';
 import type { AuthClient } from '../src/platform/authClient/AuthClient';
 import { MemoryFileSystem } from '../src/platform/fileSystem/MemoryFileSystem';
 import { createSigV4ObjectStorage } from '../src/platform/objectStorage/createSigV4ObjectStorage';
@@ -15,11 +16,14 @@ import { ObjectStorageUnavailableError, type ObjectStorage } from '../src/platfo
 import { MemoryKeyValueStore } from '../src/platform/keyValueStore/MemoryKeyValueStore';
 import { FakeTimers } from '../src/platform/timers/FakeTimers';
 import { sequentialUUIDs } from '../src/platform/uuid/sequentialUUIDs';
+import { goOffline, goOnline } from './connectivity';
 import { addTestUser, startBackOffice, type RunningBackOffice, type UserAccount } from './backOffice';
 import { FlakyNetwork } from './FlakyNetwork';
 import { offlineServicesOn } from './offlineServicesOn';
 import { testAuthClient } from './testAuthClient';
 import { testClientDeps } from './testClientDeps';
+
+export { goOffline, goOnline } from './connectivity';
 
 export const PASSWORD = 'Richtig#123';
 
@@ -46,6 +50,8 @@ export interface Device {
   readonly services: OfflineServices;
   /** The offline services' clock: retry waits and the periodic synchronisation. */
   readonly timers: FakeTimers;
+  /** The client's clock: the quiet period before the cache snapshot is written. */
+  readonly snapshotTimers: FakeTimers;
   /** What went to the global error handler, from the client and the services alike. */
   readonly reported: unknown[];
   queue(): Promise<string[]>;
@@ -98,10 +104,13 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
   const randomUUID = sequentialUUIDs();
 
   let colleague: UserAccount | undefined;
+  let startedBefore = false;
 
   const startDevice = async (): Promise<Device> => {
     const reported: unknown[] = [];
     let alive = true;
+    let credentialsFetched = !startedBefore;
+    startedBefore = true;
     const off = () => new TypeError('fetch failed: the device is off');
     const clientDeps = testClientDeps({
       store: new StoreOfDevice(values, () => alive),
@@ -122,7 +131,14 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
       randomUUID,
       // The middle of each jitter range, so the waits are predictable.
       random: () => 0.5,
-      fetchIdentity: () => (alive ? fetchIdentity() : Promise.reject(off())),
+      fetchIdentity: async () => {
+        if (!alive) throw off();
+        // A process that starts anew has no credentials in memory: its first lookup asks the
+        // identity pool, as the app's does after a restart.
+        if (!credentialsFetched) await fetchAuthSession({ forceRefresh: true });
+        credentialsFetched = true;
+        return fetchIdentity();
+      },
       reportError: (error) => reported.push(error),
     });
     const queue = async () =>
@@ -134,7 +150,7 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
     const kill = () => {
       alive = false;
     };
-    return { client, services, timers, reported, queue, kill };
+    return { client, services, timers, snapshotTimers: clientDeps.timers, reported, queue, kill };
   };
 
   return {
@@ -158,18 +174,6 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
       await backOffice.stop();
     },
   };
-}
-
-/** Tells both managers the connection is back, as the app services do. */
-export async function goOnline(device: { readonly services: OfflineServices }, type = NetworkConnectionType.OTHER): Promise<void> {
-  await device.services.offlineManager.notifyConnected();
-  device.services.syncManager.notifyConnected(type);
-}
-
-/** Tells both managers the connection is gone, as the app services do. */
-export function goOffline(device: { readonly services: OfflineServices }): void {
-  device.services.offlineManager.notifyDisconnected();
-  device.services.syncManager.notifyDisconnected();
 }
 
 /** Online once to bring the worker's appointments onto the device, then offline, with the records of what was sent cleared. */

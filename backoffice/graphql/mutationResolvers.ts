@@ -13,70 +13,33 @@ import {
   updateAppointment,
 } from '../db/appointments';
 import { findCompanyUser } from '../db/companyUsers';
-import { type FileRow, type FileStatusValue, findFile, insertFile, linkFile, setSignature, unlinkFile, updateFile } from '../db/files';
-import { deletePosition, findPosition, type PositionValues, upsertPosition } from '../db/positions';
-import { type PushServiceValue, upsertPushBinding } from '../db/pushBindings';
+import { type FileRow, findFile, insertFile, linkFile, setSignature, unlinkFile, updateFile } from '../db/files';
+import { deletePosition, findPosition, upsertPosition } from '../db/positions';
+import { upsertPushBinding } from '../db/pushBindings';
+import type {
+  CreateAppointmentInput,
+  FileExtension,
+  MutationCloseAppointmentV2Args,
+  MutationCreateAppointmentFileV2Args,
+  MutationCreateAppointmentV2Args,
+  MutationCreateFilesArgs,
+  MutationDeleteAppointmentFileV2Args,
+  MutationDeleteAppointmentPositionV2Args,
+  MutationSetAppointmentWorkReportV2Args,
+  MutationUpdateAppointmentV2Args,
+  MutationUpdateFilesArgs,
+  MutationUpdateSignatureV2Args,
+  MutationUpsertAppointmentPositionV2Args,
+  MutationUpsertPushBindingArgs,
+  MutationResolvers,
+  UpdateAppointmentInput,
+} from './generated/resolverTypes';
 import { checkDate, checkFileId, checkId, checkTime } from './inputChecks';
 import { type AppointmentModel, type FileModel, toAppointmentModel, toFileModel } from './models';
 import { Rejection } from './Rejection';
 import type { RequestContext, ResolverDependencies } from './resolverContext';
 
-type FileExtensionValue = FileRow['extension'];
-
-interface CreateAppointmentInput {
-  readonly id: string;
-  readonly name?: string | null;
-  readonly description?: string | null;
-  readonly startDate?: string | null;
-  readonly endDate?: string | null;
-  readonly isFullDay?: boolean | null;
-  readonly startTime?: string | null;
-  readonly endTime?: string | null;
-  readonly assignees?: readonly string[] | null;
-  readonly notificationMobileNumber?: string | null;
-  readonly shouldNotifyMobileNumber?: boolean | null;
-  readonly origin?: 'MOBILE' | 'WEB' | null;
-}
-
-interface UpdateAppointmentInput {
-  readonly name?: string | null;
-  readonly description?: string | null;
-  readonly startDate?: string | null;
-  readonly endDate?: string | null;
-  readonly startTime?: string | null;
-  readonly endTime?: string | null;
-  readonly assignees?: readonly string[] | null;
-  readonly notificationMobileNumber?: string | null;
-  readonly shouldNotifyMobileNumber?: boolean | null;
-}
-
-interface PositionInput {
-  readonly id: string;
-  readonly description: string;
-  readonly type: PositionValues['type'];
-  readonly amountThousands?: number | null;
-  readonly unit?: string | null;
-}
-
-interface CreateFileInput {
-  readonly id: string;
-  readonly identityId: string;
-  readonly type: FileRow['type'];
-  readonly extension: FileExtensionValue;
-}
-
-interface UpdateFileInput {
-  readonly id: string;
-  readonly status?: FileStatusValue | null;
-  readonly description?: string | null;
-}
-
-interface SignatureInput {
-  readonly fileId?: string | null;
-  readonly name?: string | null;
-}
-
-const FILE_SUFFIXES: Record<FileExtensionValue, string> = {
+const FILE_SUFFIXES: Record<FileExtension, string> = {
   JPG: 'jpg',
   PNG: 'png',
   M4A: 'm4a',
@@ -86,7 +49,7 @@ const FILE_SUFFIXES: Record<FileExtensionValue, string> = {
 
 const MAX_PUSH_TOKEN_LENGTH = 4096;
 
-function checkSchedule(input: UpdateAppointmentInput): void {
+function checkSchedule(input: CreateAppointmentInput | UpdateAppointmentInput): void {
   checkDate('startDate', input.startDate);
   checkDate('endDate', input.endDate);
   checkTime('startTime', input.startTime);
@@ -131,7 +94,7 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
   };
 
   return {
-    createAppointmentV2: (_: unknown, { input }: { input: CreateAppointmentInput }, { viewer }: RequestContext) =>
+    createAppointmentV2: (_: unknown, { input }: MutationCreateAppointmentV2Args, { viewer }: RequestContext) =>
       transaction(() => {
         checkId('id', input.id);
         const owner = appointmentCompany(db, input.id);
@@ -160,7 +123,7 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
 
     updateAppointmentV2: (
       _: unknown,
-      { appointmentId, input }: { appointmentId: string; input: UpdateAppointmentInput },
+      { appointmentId, input }: MutationUpdateAppointmentV2Args,
       { viewer }: RequestContext,
     ) =>
       changeOwnAppointment(viewer, appointmentId, () => {
@@ -174,14 +137,14 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
         if (assignees !== undefined) setAssignees(db, appointmentId, companyUserIds(viewer, assignees ?? []));
       }),
 
-    closeAppointmentV2: (_: unknown, { appointmentId }: { appointmentId: string }, { viewer }: RequestContext) =>
+    closeAppointmentV2: (_: unknown, { appointmentId }: MutationCloseAppointmentV2Args, { viewer }: RequestContext) =>
       changeOwnAppointment(viewer, appointmentId, () => {
         closeAppointment(db, appointmentId, stamp());
       }),
 
     setAppointmentWorkReportV2: (
       _: unknown,
-      { appointmentId, workReport }: { appointmentId: string; workReport: string },
+      { appointmentId, workReport }: MutationSetAppointmentWorkReportV2Args,
       { viewer }: RequestContext,
     ) =>
       changeOwnAppointment(viewer, appointmentId, () => {
@@ -190,7 +153,7 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
 
     upsertAppointmentPositionV2: (
       _: unknown,
-      { appointmentId, input }: { appointmentId: string; input: PositionInput },
+      { appointmentId, input }: MutationUpsertAppointmentPositionV2Args,
       { viewer }: RequestContext,
     ) =>
       ({
@@ -210,7 +173,7 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
         }),
       }),
 
-    deleteAppointmentPositionV2: (_: unknown, { id }: { id: string }, { viewer }: RequestContext) =>
+    deleteAppointmentPositionV2: (_: unknown, { id }: MutationDeleteAppointmentPositionV2Args, { viewer }: RequestContext) =>
       transaction(() => {
         const position = findPosition(db, id);
         if (position === undefined || position.companyId !== viewer.companyId) {
@@ -220,7 +183,7 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
         return { appointment: ownAppointment(viewer, position.appointmentId) };
       }),
 
-    createFiles: (_: unknown, { input }: { input: readonly CreateFileInput[] }, { viewer }: RequestContext) =>
+    createFiles: (_: unknown, { input }: MutationCreateFilesArgs, { viewer }: RequestContext) =>
       transaction((): FileModel[] =>
         input.map((file) => {
           checkFileId(file.id);
@@ -250,7 +213,7 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
         }),
       ),
 
-    updateFiles: (_: unknown, { input }: { input: readonly UpdateFileInput[] }, { viewer }: RequestContext) =>
+    updateFiles: (_: unknown, { input }: MutationUpdateFilesArgs, { viewer }: RequestContext) =>
       transaction((): FileModel[] =>
         input.map((change) => {
           ownFile(viewer, change.id);
@@ -264,7 +227,7 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
 
     createAppointmentFileV2: (
       _: unknown,
-      { appointmentId, fileId }: { appointmentId: string; fileId: string },
+      { appointmentId, fileId }: MutationCreateAppointmentFileV2Args,
       { viewer }: RequestContext,
     ) =>
       changeOwnAppointment(viewer, appointmentId, () => {
@@ -274,7 +237,7 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
 
     deleteAppointmentFileV2: (
       _: unknown,
-      { appointmentId, fileId }: { appointmentId: string; fileId: string },
+      { appointmentId, fileId }: MutationDeleteAppointmentFileV2Args,
       { viewer }: RequestContext,
     ) =>
       changeOwnAppointment(viewer, appointmentId, () => {
@@ -284,7 +247,7 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
 
     updateSignatureV2: (
       _: unknown,
-      { appointmentId, input }: { appointmentId: string; input: SignatureInput },
+      { appointmentId, input }: MutationUpdateSignatureV2Args,
       { viewer }: RequestContext,
     ) =>
       changeOwnAppointment(viewer, appointmentId, () => {
@@ -297,7 +260,7 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
 
     upsertPushBinding: (
       _: unknown,
-      { service, token }: { service: PushServiceValue; token: string },
+      { service, token }: MutationUpsertPushBindingArgs,
       { viewer }: RequestContext,
     ): boolean => {
       if (token.length === 0 || token.length > MAX_PUSH_TOKEN_LENGTH) {
@@ -306,5 +269,5 @@ export function createMutationResolvers({ db, now }: ResolverDependencies) {
       transaction(() => upsertPushBinding(db, { service, token, userId: viewer.userId, updatedAt: stamp() }));
       return true;
     },
-  };
+  } satisfies MutationResolvers;
 }

@@ -21,6 +21,7 @@ import {
   toUserModel,
 } from './models';
 import { Rejection } from './Rejection';
+import type { QueryResolvers } from './generated/resolverTypes';
 import type { RequestContext, ResolverDependencies } from './resolverContext';
 import { versionStatus, type VersionStatusValue } from './versionStatus';
 
@@ -125,5 +126,5 @@ export function createQueryResolvers({ db, now }: ResolverDependencies) {
         status: versionStatus(args.versionNumber, policy),
       };
     },
-  };
+  } satisfies QueryResolvers;
 }

@@ -4,3 +4,6 @@ import type { Links } from '../platform/links/Links';
 import { links as platformLinks } from '../platform/links/links';
 
 export const links: Links = platformLinks;
+
+export { getDeviceInfo } from '../platform/deviceInfo/deviceInfo';
+export { systemTimers as timers } from '../platform/timers/systemTimers';

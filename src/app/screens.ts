@@ -20,7 +20,6 @@ import {
 } from './navigation/screenNames';
 import { placeholderScreen } from './navigation/PlaceholderScreen';
 import type { GatedScreen } from './root/GatedScreen';
-import { HomePlaceholderScreen } from './root/HomePlaceholderScreen';
 import { lazyScreen } from './root/lazyScreen';
 
 export interface ScreenEntry {
@@ -40,7 +39,7 @@ export const screens: readonly ScreenEntry[] = [
     screenName: APPOINTMENT_V2_DETAILS_SCREEN_NAME,
     component: lazyScreen(() => import('./signedIn').then((m) => m.AppointmentV2DetailsScreen)),
   },
-  { screenName: HOME_SCREEN_NAME, component: HomePlaceholderScreen },
+  { screenName: HOME_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.HomeScreen)) },
   { screenName: PHOTO_SCREEN_NAME, component: placeholderScreen(PHOTO_SCREEN_NAME) },
   { screenName: PHOTO_VIEWER_SCREEN_NAME, component: placeholderScreen(PHOTO_VIEWER_SCREEN_NAME) },
   { screenName: POSITION_SCREEN_NAME, component: placeholderScreen(POSITION_SCREEN_NAME) },

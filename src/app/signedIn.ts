@@ -6,3 +6,4 @@ export { getGraphQLClient } from './appSingletons';
 export { SignedInRoot } from './root/SignedInRoot';
 export { AppointmentDetailsScreen } from '../screens/appointment/AppointmentDetailsScreen';
 export { AppointmentV2DetailsScreen } from '../screens/appointment/AppointmentV2DetailsScreen';
+export { HomeScreen } from '../screens/home/HomeScreen';

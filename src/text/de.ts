@@ -126,6 +126,8 @@ export const de = {
     },
   },
   drawer: {
+    // The drawer's name for screen readers.
+    label: 'Menü',
     overview: 'Übersicht',
     intercom: 'Werkova kontaktieren',
     logout: 'Abmelden',
@@ -332,5 +334,6 @@ export const de = {
     edit: 'Bearbeiten',
     closeOptions: 'Optionen schließen',
     openOptions: 'Optionen öffnen',
+    options: 'Optionen',
   },
 } as const satisfies TextTree;

@@ -367,13 +367,14 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
         else if (kind === 'loseAnswer') switches.set({ loseAnswer: { name: rng.pick(OPERATIONS_LOSING_ANSWERS) } });
         else if (kind === 'storageDrop') switches.set({ storage: { fault: 'drop' } });
         else if (kind === 'storageRefuse') switches.set({ storage: { fault: 'refuse' } });
-        else switches.set({ identity: { fault: 'drop' } });
+        else switches.set({ identity: { fault: 'drop', times: 3 } });
       },
 
-      /** Time passes: a retry wait of the device runs out. */
+      /** Time passes: a retry wait of the device runs out, and the snapshot's quiet period. */
       async wait(): Promise<void> {
         const wait = device.timers.pending().find((timer) => !timer.repeating);
         if (wait !== undefined) await device.timers.advance(wait.inMs);
+        if (rng.chance(0.5)) await device.snapshotTimers.advance(1000);
       },
 
       /** Pull to refresh: a synchronisation, when one may run, not waited for. */

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../style/colors';
 import type { ScreenName } from './screenNames';
 
 /** The plain body of a screen that is registered and can be pushed, but not built yet. */
@@ -11,4 +12,4 @@ export function placeholderScreen(name: ScreenName) {
   return Placeholder;
 }
 
-const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: colors.background } });

@@ -26,7 +26,7 @@ interface StoredSummary {
 }
 
 /** Slices of restoring take about this long before the event loop gets a turn. */
-const RESTORE_PIECE_MS = 12;
+const RESTORE_PIECE_MS = 8;
 
 export class CorruptSnapshotError extends Error {
   constructor(cause: unknown) {
@@ -193,6 +193,7 @@ export class CachePersistor {
       return;
     }
     // Queue changes made after the stored snapshot come from the journal.
+    await timers.nextTurn();
     const restored = await this.journal.restoreInto(snapshot);
     if (Object.keys(restored).length === 0) return;
     try {
@@ -251,7 +252,10 @@ export class CachePersistor {
     }
     try {
       const mark = this.journal.mark();
-      await store.setItem(CACHE_SNAPSHOT_KEY, taggedSnapshot(tag, this.journal.markSnapshot(cache.extract(), mark)));
+      const records = this.journal.markSnapshot(cache.extract(), mark);
+      // The cache replaces a record it changes, so the records taken stay as they were.
+      await timers.nextTurn();
+      await store.setItem(CACHE_SNAPSHOT_KEY, taggedSnapshot(tag, records));
       await this.journal.snapshotStored(mark);
     } catch (error) {
       // Kept dirty: the next change, or going to the background, tries again.

@@ -22,6 +22,10 @@ import { readFromRecords, readFromRecordsInPieces, rootListsOf } from './readFro
 import { storeMutationAnswer } from './storeMutationAnswer';
 import { toCacheAnswer } from './toCacheAnswer';
 
+// A paging caller's next request takes the HTTP stack a few turns to be handed to the network;
+// an answer is stored after them, so storing does not hold that request back.
+const STORE_AFTER_TURNS = 3;
+
 const isQueueEntry = (entry: StoreObject): entry is StoreObject & OfflineQueueEntry =>
   typeof entry.objectId === 'string' && typeof entry.mutationData === 'string';
 
@@ -102,7 +106,7 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
   const ready = persistor.ready;
   let restored = false;
   void ready.finally(() => (restored = true));
-  const pieces: Pieces = { pieceMs: 12, now: () => deps.timers.now(), nextTurn: () => deps.timers.nextTurn() };
+  const pieces: Pieces = { pieceMs: 8, now: () => deps.timers.now(), nextTurn: () => deps.timers.nextTurn() };
   // Watches whose first answer came from the restored records and that wait for their live watch.
   let warming = 0;
   let changedWhileWarming = false;
@@ -111,6 +115,9 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
   });
   // Network-only answers still to be stored, in the order they came.
   let storing: Promise<void> = Promise.resolve();
+  const afterTurns = async (turns: number) => {
+    for (let i = 0; i < turns; i++) await deps.timers.nextTurn();
+  };
   const whenReady = async <T>(operation: () => T | Promise<T>): Promise<T> => {
     await ready;
     await storing;
@@ -126,7 +133,7 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
       // came: Apollo's own network-only path reads the whole answer from the cache once before
       // and once after storing it, which costs more than storing it. Its records are stored
       // directly (`writeRecords`), without Apollo's field-by-field write. It is handed back
-      // first and stored on the next turn, so a caller paging through a search sends its next
+      // first and stored a few turns later, so a caller paging through a search sends its next
       // request while this answer is stored; every other operation waits for stored answers.
       const storeAnswer = fetchPolicy === FetchPolicy.NetworkOnly && !hasLocalFields(query as DocumentNode);
       const run = async () => {
@@ -145,7 +152,7 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
             data: answer as Record<string, unknown>,
           };
           storing = storing
-            .then(() => deps.timers.nextTurn())
+            .then(() => afterTurns(STORE_AFTER_TURNS))
             .then(() => {
               const records = normaliseAnswer(cache, stored.document, stored.variables ?? {}, stored.data, 'ROOT_QUERY');
               cache.batch({

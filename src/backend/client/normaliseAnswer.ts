@@ -86,6 +86,7 @@ function collect(
 /**
  * The records in an answer to `document`, keyed as the cache keys them; the answer's own root
  * fields under `rootId` when one is given. Field names are the store's (arguments included).
+ * The directives @skip, @include and @defer are not applied (the app's documents use none).
  */
 export function normaliseAnswer(
   cache: InMemoryCache,

@@ -144,7 +144,9 @@ function toAnswer<TData>(result: Record<string, unknown>, missing: MissingParts 
 /**
  * Reads `query` from the records of an extracted cache, as `cache.diff` would with partial data,
  * but without keeping the read for later: the first read of a long list this way costs a fraction
- * of the cache's own first read, which also notes every field it touched.
+ * of the cache's own first read, which also notes every field it touched. Read functions of type
+ * policies and the directives @skip, @include and @defer are not applied (the app's documents
+ * use none).
  */
 export function readFromRecords<TData>(
   cache: InMemoryCache,

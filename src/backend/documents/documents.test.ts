@@ -1,8 +1,10 @@
+import type { ResultOf, VariablesOf } from '@graphql-typed-document-node/core';
 import { Kind, parse, print, validate, type DocumentNode, type FieldNode, type OperationDefinitionNode } from 'graphql';
 
 import { buildBackOfficeSchema } from '../../../testSupport/backOffice';
 import { createGraphQLClient } from '../client/createGraphQLClient';
 import { testClientDeps } from '../../../testSupport/testClientDeps';
+import type * as Schema from '../model/generated/graphql';
 import * as local from './localDocuments';
 import * as mutations from './mutations';
 import * as planningQueries from './planningQueries';
@@ -83,3 +85,37 @@ describe('local documents', () => {
     expect(await sendThroughClient(document)).toEqual([]);
   });
 });
+
+// Checked by both type-check passes, not at run time: what the schema says each document answers
+// fits the type the document declares, and the variables it declares are what the schema takes.
+type Fits<Actual, Declared> = [Actual] extends [Declared] ? true : false;
+/** The generated variables have mutable lists; the app's are read-only, which is no difference on the wire. */
+type Writable<T> = T extends readonly (infer U)[] ? Writable<U>[] : T extends object ? { -readonly [K in keyof T]: Writable<T[K]> } : T;
+type Agrees<Document, Answer, Variables> =
+  Fits<Answer, ResultOf<Document>> extends true ? Fits<Writable<VariablesOf<Document>>, Variables> : false;
+type Holds<T extends true[]> = T;
+export type DocumentsAgreeWithTheSchema = Holds<[
+  Agrees<typeof queries.FETCH_APPOINTMENT_V2, Schema.AppointmentV2Query, Schema.AppointmentV2QueryVariables>,
+  Agrees<typeof queries.GET_COMPANY_USERS, Schema.CompanyUsersQuery, Schema.CompanyUsersQueryVariables>,
+  Agrees<typeof queries.GET_MY_APPOINTMENTS, Schema.GetMyAppointmentsQuery, Schema.GetMyAppointmentsQueryVariables>,
+  Agrees<typeof queries.GET_MY_RECENT_CLOSED_APPOINTMENTS, Schema.GetMyRecentClosedAppointmentsQuery, Schema.GetMyRecentClosedAppointmentsQueryVariables>,
+  Agrees<typeof queries.GET_OPEN_JOB_APPOINTMENTS, Schema.OpenJobAppointmentsQuery, Schema.OpenJobAppointmentsQueryVariables>,
+  Agrees<typeof queries.GET_USER, Schema.UserQuery, Schema.UserQueryVariables>,
+  Agrees<typeof queries.GET_VERSION, Schema.VersionQuery, Schema.VersionQueryVariables>,
+  Agrees<typeof planningQueries.PLANNING_GET_COMPANY_USERS, Schema.CompanyUsersQuery, Schema.CompanyUsersQueryVariables>,
+  Agrees<typeof planningQueries.PLANNING_GET_USER, Schema.GetUserQuery, Schema.GetUserQueryVariables>,
+  Agrees<typeof mutations.CLOSE_APPOINTMENT, Schema.CloseAppointmentMutation, Schema.CloseAppointmentMutationVariables>,
+  Agrees<typeof mutations.CONFIRM_IMAGE, Schema.ConfirmImageMutation, Schema.ConfirmImageMutationVariables>,
+  Agrees<typeof mutations.CREATE_APPOINTMENT, Schema.CreateAppointmentMutation, Schema.CreateAppointmentMutationVariables>,
+  Agrees<typeof mutations.CREATE_APPOINTMENT_FILE, Schema.CreateAppointmentFileMutation, Schema.CreateAppointmentFileMutationVariables>,
+  Agrees<typeof mutations.CREATE_IMAGE, Schema.CreateImageMutation, Schema.CreateImageMutationVariables>,
+  Agrees<typeof mutations.DELETE_APPOINTMENT_FILE, Schema.DeleteAppointmentFileMutation, Schema.DeleteAppointmentFileMutationVariables>,
+  Agrees<typeof mutations.DELETE_POSITION, Schema.DeletePositionMutation, Schema.DeletePositionMutationVariables>,
+  Agrees<typeof mutations.SET_WORK_REPORT, Schema.SetWorkReportMutation, Schema.SetWorkReportMutationVariables>,
+  Agrees<typeof mutations.UPDATE_APPOINTMENT, Schema.UpdateAppointmentMutation, Schema.UpdateAppointmentMutationVariables>,
+  Agrees<typeof mutations.UPDATE_FILE_DESCRIPTION, Schema.UpdateFilesDescriptionMutation, Schema.UpdateFilesDescriptionMutationVariables>,
+  Agrees<typeof mutations.UPDATE_SIGNATURE_FILE, Schema.UpdateSignatureFileMutation, Schema.UpdateSignatureFileMutationVariables>,
+  Agrees<typeof mutations.UPDATE_SIGNATURE_NAME, Schema.UpdateSignatureNameMutation, Schema.UpdateSignatureNameMutationVariables>,
+  Agrees<typeof mutations.UPSERT_POSITION, Schema.UpsertPositionMutation, Schema.UpsertPositionMutationVariables>,
+  Agrees<typeof mutations.UPSERT_PUSH_BINDING, Schema.UpsertPushBindingMutation, Schema.UpsertPushBindingMutationVariables>,
+]>;

@@ -2,58 +2,29 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
 import type {
-  AppointmentOrigin,
   AppointmentPosition,
   AppointmentStatus,
   AppointmentV2,
   File,
   FileStatus,
-  PositionType,
   PushService,
   SignatureV2,
-  UnitType,
   Wire,
 } from '../model';
+import type * as Schema from '../model/generated/graphql';
 import { appointmentPositionFragment, appointmentV2Fragment, fileFragment, signatureFragment } from './fragments';
 
-export interface CreateAppointmentInput {
-  id: string;
-  name: string;
-  description: string;
-  /** "YYYY-MM-DD" */
-  startDate: string;
-  /** "YYYY-MM-DD" */
-  endDate: string;
-  isFullDay: boolean;
-  /** "HH:mm" */
-  startTime: string | null;
-  /** "HH:mm" */
-  endTime: string | null;
-  assignees: string[];
-  notificationMobileNumber: string;
-  shouldNotifyMobileNumber: boolean;
-  origin: AppointmentOrigin;
-}
+/** A schema input with every field given, as the app sends it; the `Nullable` ones may be null. */
+type Given<T, Nullable extends keyof T = never> = {
+  [K in keyof T]-?: K extends Nullable ? NonNullable<T[K]> | null : NonNullable<T[K]>;
+};
 
-export interface UpdateAppointmentInput {
-  name: string;
-  description: string;
-  startDate: string;
-  endDate: string;
-  startTime: string | null;
-  endTime: string | null;
-  assignees: string[];
-  notificationMobileNumber: string;
-  shouldNotifyMobileNumber: boolean;
-}
+/** Dates are "YYYY-MM-DD", times "HH:mm"; a full-day appointment has no times. */
+export type CreateAppointmentInput = Given<Schema.CreateAppointmentInput, 'startTime' | 'endTime'>;
 
-export interface AppointmentPositionInput {
-  id: string;
-  description: string;
-  type: PositionType;
-  amountThousands: number | null;
-  unit: UnitType | null;
-}
+export type UpdateAppointmentInput = Given<Schema.UpdateAppointmentInput, 'startTime' | 'endTime'>;
+
+export type AppointmentPositionInput = Given<Schema.AppointmentPositionInput, 'amountThousands' | 'unit'>;
 
 interface PositionsAnswer {
   appointment: { __typename?: 'AppointmentV2'; id: string; positions: AppointmentPosition[] } | null;

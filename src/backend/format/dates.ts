@@ -1,10 +1,11 @@
 // Dates and times in German.
 import dayjs from 'dayjs';
-import 'dayjs/locale/de';
+// Imported by name, so that no bundler takes the locale for an unused side effect and drops it.
+import de from 'dayjs/locale/de';
 
 /** Dates are written in German from now on; safe to call again. */
 export function configureGermanDates(): void {
-  dayjs.locale('de');
+  dayjs.locale(de);
 }
 
 /**
@@ -15,7 +16,7 @@ export function formatDate(date: string | Date | null | undefined, showYear = fa
   if (date === null || date === undefined || date === '') return undefined;
   const day = dayjs(date);
   if (!day.isValid()) return undefined;
-  return day.locale('de').format(showYear ? 'dd, DD. MMM YYYY' : 'dd, DD. MMM');
+  return day.locale(de).format(showYear ? 'dd, DD. MMM YYYY' : 'dd, DD. MMM');
 }
 
 /** "08:00 - 16:30"; undefined unless both times are given. */

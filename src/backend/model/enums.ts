@@ -1,4 +1,12 @@
-// Schema enumerations: the values are wire texts, listed in the schema's order.
+// Schema enumerations: the values are wire texts, listed in the schema's order. The types are the
+// generated ones; each list must name every value of its type, or it does not compile.
+import type * as Schema from './generated/graphql';
+
+/** The values given, checked to be exactly all of `T`'s. */
+const allValuesOf =
+  <T extends string>() =>
+  <const V extends readonly T[]>(...values: V & ([T] extends [V[number]] ? unknown : never)): V =>
+    values;
 
 /** A value a newer back office may send that this build does not know yet. */
 export type UnknownEnumValue = string & { readonly unknownEnumValue?: never };
@@ -6,22 +14,23 @@ export type UnknownEnumValue = string & { readonly unknownEnumValue?: never };
 /** An enumeration value as it arrives from the wire: known, or not yet known to this build. */
 export type Wire<T extends string> = T | UnknownEnumValue;
 
-export const APPOINTMENT_ORIGINS = ['MOBILE', 'WEB'] as const;
-export type AppointmentOrigin = (typeof APPOINTMENT_ORIGINS)[number];
+export type AppointmentOrigin = Schema.AppointmentOrigin;
+export const APPOINTMENT_ORIGINS = allValuesOf<AppointmentOrigin>()('MOBILE', 'WEB');
 
-export const APPOINTMENT_STATUSES = ['CLOSED', 'OPEN'] as const;
-export type AppointmentStatus = (typeof APPOINTMENT_STATUSES)[number];
+export type AppointmentStatus = Schema.AppointmentStatus;
+export const APPOINTMENT_STATUSES = allValuesOf<AppointmentStatus>()('CLOSED', 'OPEN');
 
-export const FILE_EXTENSIONS = ['JPG', 'M4A', 'MP3', 'PNG', 'UNKNOWN'] as const;
-export type FileExtension = (typeof FILE_EXTENSIONS)[number];
+export type FileExtension = Schema.FileExtension;
+export const FILE_EXTENSIONS = allValuesOf<FileExtension>()('JPG', 'M4A', 'MP3', 'PNG', 'UNKNOWN');
 
-export const FILE_STATUSES = ['NEW', 'UPLOADED'] as const;
-export type FileStatus = (typeof FILE_STATUSES)[number];
+export type FileStatus = Schema.FileStatus;
+export const FILE_STATUSES = allValuesOf<FileStatus>()('NEW', 'UPLOADED');
 
-export const FILE_TYPES = ['AUDIO', 'IMAGE', 'UNKNOWN'] as const;
-export type FileType = (typeof FILE_TYPES)[number];
+export type FileType = Schema.FileType;
+export const FILE_TYPES = allValuesOf<FileType>()('AUDIO', 'IMAGE', 'UNKNOWN');
 
-export const JOB_STATUSES = [
+export type JobStatus = Schema.JobStatus;
+export const JOB_STATUSES = allValuesOf<JobStatus>()(
   'APPOINTMENT_CLOSED',
   'APPOINTMENT_CREATED',
   'INVOICE_CREATED',
@@ -29,21 +38,21 @@ export const JOB_STATUSES = [
   'JOB_CLOSED',
   'JOB_CREATED',
   'OFFER_CREATED',
-] as const;
-export type JobStatus = (typeof JOB_STATUSES)[number];
+);
 
-export const PLATFORMS = ['ANDROID', 'IOS'] as const;
-export type Platform = (typeof PLATFORMS)[number];
+export type Platform = Schema.Platform;
+export const PLATFORMS = allValuesOf<Platform>()('ANDROID', 'IOS');
 /** The app's other name for the schema's platform enumeration. */
 export type GQLPlatform = Platform;
 
-export const POSITION_TYPES = ['LABOR', 'MATERIAL', 'OTHER'] as const;
-export type PositionType = (typeof POSITION_TYPES)[number];
+export type PositionType = Schema.PositionType;
+export const POSITION_TYPES = allValuesOf<PositionType>()('LABOR', 'MATERIAL', 'OTHER');
 
-export const PUSH_SERVICES = ['APN', 'FCM'] as const;
-export type PushService = (typeof PUSH_SERVICES)[number];
+export type PushService = Schema.PushService;
+export const PUSH_SERVICES = allValuesOf<PushService>()('APN', 'FCM');
 
-export const UNIT_TYPES = [
+export type UnitType = Schema.UnitType;
+export const UNIT_TYPES = allValuesOf<UnitType>()(
   'BAG',
   'BARREL',
   'BATCH',
@@ -89,14 +98,13 @@ export const UNIT_TYPES = [
   'STILLAGE',
   'TUBE',
   'UNKNOWN',
-] as const;
-export type UnitType = (typeof UNIT_TYPES)[number];
+);
 
-export const USER_ROLES = ['ADMIN', 'CUSTOMER_SUCCESS', 'FIELD', 'OFFICE'] as const;
-export type UserRole = (typeof USER_ROLES)[number];
+export type UserRole = Schema.UserRole;
+export const USER_ROLES = allValuesOf<UserRole>()('ADMIN', 'CUSTOMER_SUCCESS', 'FIELD', 'OFFICE');
 
-export const VERSION_STATUSES = ['UNSUPPORTED', 'UPDATE_AVAILABLE', 'UP_TO_DATE'] as const;
-export type VersionStatus = (typeof VERSION_STATUSES)[number];
+export type VersionStatus = Schema.VersionStatus;
+export const VERSION_STATUSES = allValuesOf<VersionStatus>()('UNSUPPORTED', 'UPDATE_AVAILABLE', 'UP_TO_DATE');
 
 /** App-side names of the two customer type names. */
 export const CustomerType = {

@@ -6,9 +6,10 @@ import {
   type CreateAppointmentInput,
   type UpdateAppointmentInput,
 } from '../../backend/documents';
-import type { AppointmentPosition, AppointmentV2, File as FileRecord, PositionType, UnitType, User } from '../../backend/model';
+import type { AppointmentPosition, AppointmentV2, PositionType, UnitType, User } from '../../backend/model';
 import type { ImageCache } from '../imageCache/ImageCache';
 import { MutationKey } from '../queue/MutationKey';
+import { newFileRecord } from '../queue/newFileRecord';
 import { ExpectedReponse } from './ExpectedReponse';
 import type { MutateRequest, OfflineClient } from '../queue/queueTypes';
 
@@ -83,19 +84,6 @@ async function readCompanyUsers(context: ChangeContext): Promise<UserReference[]
   }
   const current = await readCurrentUser(context);
   return current === undefined ? [] : [current];
-}
-
-function newFileRecord(fileId: string, description: string): FileRecord {
-  return {
-    __typename: 'File',
-    id: fileId,
-    url: null,
-    type: 'IMAGE',
-    extension: 'JPG',
-    status: 'NEW',
-    description,
-    uploadUrl: '',
-  };
 }
 
 /** The appointment's own fields as the create and edit forms give them. */

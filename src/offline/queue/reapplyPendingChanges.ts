@@ -1,10 +1,11 @@
-import type { ApolloCache, Reference } from '@apollo/client';
+import { gql, type ApolloCache, type Reference } from '@apollo/client';
 
 import { appointmentPositionFragment, fileFragment } from '../../backend/documents/fragments';
 import { MutationKey } from './MutationKey';
+import { newFileRecord } from './newFileRecord';
 import type { MutationData } from './mutationData';
 
-/** A queued change that the back office has not answered yet. */
+/** A queued change (after a restart also one sent since the snapshot) and its appointment. */
 export interface PendingChange {
   readonly objectId: string;
   readonly data: MutationData;
@@ -71,8 +72,6 @@ function formFields(effect: AppointmentEffect, input: unknown): void {
 function fold(effect: AppointmentEffect, { mutation, variables }: MutationData): void {
   switch (mutation) {
     case MutationKey.CreateAppointment:
-      formFields(effect, variables.input);
-      return;
     case MutationKey.UpdateAppointment:
       formFields(effect, variables.input);
       return;
@@ -238,6 +237,46 @@ function writeFileDescriptions(cache: ApolloCache, effect: AppointmentEffect, an
   }
 }
 
+const ASSIGNEE_REFERENCE = gql`
+  fragment PendingAssignee on User {
+    id
+    intraCompanyId
+    firstName
+    lastName
+  }
+`;
+
+/**
+ * An assignee the cache holds no complete record of (the change came back from the queue
+ * journal after a kill, before the company's users were stored) keeps its place under its id,
+ * with the names the cache has, until the next synchronisation brings the rest.
+ */
+function writeMissingAssignees(cache: ApolloCache, effect: AppointmentEffect): void {
+  for (const id of effect.assigneeIds ?? []) {
+    const key = `User:${id}`;
+    if (cache.readFragment({ id: key, fragment: ASSIGNEE_REFERENCE }) !== null) continue;
+    const known: Record<string, unknown> = {};
+    cache.modify({
+      id: key,
+      fields: (value, { fieldName }) => {
+        known[fieldName] = value;
+        return value;
+      },
+    });
+    cache.writeFragment({
+      id: key,
+      fragment: ASSIGNEE_REFERENCE,
+      data: {
+        __typename: 'User',
+        id,
+        intraCompanyId: known.intraCompanyId ?? null,
+        firstName: known.firstName ?? null,
+        lastName: known.lastName ?? null,
+      },
+    });
+  }
+}
+
 /**
  * A photo or signature whose record the cache lacks (its change came back from the queue journal
  * after a kill, without the snapshot) gets the record the optimistic operation wrote.
@@ -249,25 +288,15 @@ function writeMissingFiles(cache: ApolloCache, effect: AppointmentEffect): void 
     const id = `File:${fileId}`;
     if (cache.readFragment({ id, fragment: fileFragment }) !== null) continue;
     const description = effect.fileDescriptions.get(fileId);
-    cache.writeFragment({
-      id,
-      fragment: fileFragment,
-      data: {
-        __typename: 'File',
-        id: fileId,
-        url: null,
-        type: 'IMAGE',
-        extension: 'JPG',
-        status: 'NEW',
-        description: typeof description === 'string' ? description : '',
-        uploadUrl: '',
-      },
-    });
+    cache.writeFragment({ id, fragment: fileFragment, data: newFileRecord(fileId, typeof description === 'string' ? description : '') });
   }
 }
 
 function write(cache: ApolloCache, objectId: string, effect: AppointmentEffect, answer: Map<string, AnswerRecord> | undefined): void {
-  if (answer === undefined) writeMissingFiles(cache, effect);
+  if (answer === undefined) {
+    writeMissingFiles(cache, effect);
+    writeMissingAssignees(cache, effect);
+  }
   writePositions(cache, effect, answer);
   writeFileDescriptions(cache, effect, answer);
   const key = `AppointmentV2:${objectId}`;

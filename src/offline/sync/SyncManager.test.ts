@@ -257,6 +257,39 @@ describe('SyncManager periodic synchronisation', () => {
   });
 });
 
+describe('SyncManager.syncWhenPossible', () => {
+  it('runs one synchronisation off Wi-Fi once connected with nothing waiting, and only one', async () => {
+    const t = await setUp();
+    t.manager.syncWhenPossible();
+    t.manager.notifyConnected(NetworkConnectionType.OTHER);
+    await t.timers.advance(0);
+    expect(t.syncRuns()).toBe(0);
+    t.manager.setSyncAllowed(true);
+    await t.timers.advance(0);
+    expect(t.syncRuns()).toBe(1);
+    t.manager.setSyncAllowed(false);
+    t.manager.setSyncAllowed(true);
+    t.manager.notifyConnected(NetworkConnectionType.OTHER);
+    await t.timers.advance(SYNC_PERIOD_MS);
+    expect(t.syncRuns()).toBe(1);
+  });
+
+  it('adds nothing to the immediate run on Wi-Fi, and is forgotten at shutdown', async () => {
+    const t = await setUp();
+    t.manager.syncWhenPossible();
+    allowedOn(t, NetworkConnectionType.WIFI);
+    await t.timers.advance(0);
+    expect(t.syncRuns()).toBe(1);
+
+    const u = await setUp();
+    u.manager.syncWhenPossible();
+    u.manager.shutdown();
+    allowedOn(u, NetworkConnectionType.OTHER);
+    await u.timers.advance(0);
+    expect(u.syncRuns()).toBe(0);
+  });
+});
+
 describe('SyncManager.loadFromCache', () => {
   it('highlights an appointment only when it is the single new one', async () => {
     const t = await setUp();

@@ -38,6 +38,7 @@ export class SyncManager {
   private readonly finishedListeners: ListenerRegistry<SyncFinishedListener>;
   private readonly appointmentsListeners: ListenerRegistry<AppointmentsUpdatedListener>;
   private readonly jobsListeners: ListenerRegistry<JobsUpdatedListener>;
+  private syncWanted = false;
 
   constructor(private readonly deps: SyncManagerDependencies) {
     this.finishedListeners = new ListenerRegistry(deps.randomUUID);
@@ -56,6 +57,7 @@ export class SyncManager {
       return;
     }
     this.syncInProgress = true;
+    this.syncWanted = false;
     let ownsProgress = true;
     try {
       const open = await this.fetchAllAppointments((offset) =>
@@ -84,6 +86,7 @@ export class SyncManager {
     if (!allowed) this.stopPeriodicSync();
     else if (!this.syncIntervalEnabled && this.connected && this.onWifi()) this.startPeriodicSync();
     else if (this.syncIntervalEnabled && !this.onWifi()) this.stopPeriodicSync();
+    this.runWantedSync();
   }
 
   notifyConnected(type: NetworkConnectionType): void {
@@ -91,6 +94,17 @@ export class SyncManager {
     this.networkConnectionType = type;
     if (!this.syncIntervalEnabled && this.syncAllowed && this.onWifi()) this.startPeriodicSync();
     else if (this.syncIntervalEnabled && !this.onWifi()) this.stopPeriodicSync();
+    this.runWantedSync();
+  }
+
+  /**
+   * One synchronisation as soon as one may run (connected, no changes waiting, none running), on
+   * any connection: the home screen asks for it at every start, since off Wi-Fi nothing else
+   * would fill the lists that sign-out emptied.
+   */
+  syncWhenPossible(): void {
+    this.syncWanted = true;
+    this.runWantedSync();
   }
 
   notifyDisconnected(): void {
@@ -104,6 +118,7 @@ export class SyncManager {
     this.appointmentsSubscription?.();
     this.appointmentsSubscription = undefined;
     this.connected = false;
+    this.syncWanted = false;
     this.stopPeriodicSync();
   }
 
@@ -166,6 +181,10 @@ export class SyncManager {
     } catch (error) {
       this.deps.reportError(error);
     }
+  }
+
+  private runWantedSync(): void {
+    if (this.syncWanted && this.canSync()) void this.sync();
   }
 
   private onWifi(): boolean {

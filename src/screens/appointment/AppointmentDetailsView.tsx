@@ -115,7 +115,13 @@ export function AppointmentDetailsView({ appointment, componentId }: Appointment
           <View style={styles.fab}>
             <FAB opened={false} onPress={() => setFabOverlayOpen(true)} accessibilityLabel={t('accessibility.openOptions')} />
           </View>
-          <FABOverlay open={fabOverlayOpen} options={FAB_OPTIONS} onSelect={onSelectOption} onModalHide={onOverlayHidden} />
+          <FABOverlay
+            open={fabOverlayOpen}
+            options={FAB_OPTIONS}
+            onSelect={onSelectOption}
+            onModalHide={onOverlayHidden}
+            label={t('accessibility.options')}
+          />
         </>
       )}
     </View>

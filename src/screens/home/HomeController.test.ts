@@ -60,6 +60,10 @@ async function setUp(options: { forceUpdate?: boolean } = {}) {
       deregisterAppointmentsUpdated: (id) => void updateListeners.delete(id),
       loadFromCache: record('loadFromCache'),
       sync: record('sync'),
+      registerSyncFinished: async () => 'finished-1',
+      deregisterSyncFinished: () => undefined,
+      canSync: () => true,
+      syncWhenPossible: () => void log.push('syncWhenPossible'),
     },
     analytics: { trackLogOut: () => log.push('trackLogOut') },
     authClient: {
@@ -139,6 +143,7 @@ describe('home screen start', () => {
       'updates registered',
       'loadUserId',
       'loadFromCache',
+      'syncWhenPossible',
       'init',
       'force update "Update notwendig"',
     ]);

@@ -6,6 +6,7 @@ import type { AppointmentsUpdatedListener } from '../../offline/sync/SyncManager
 import type { AuthClient } from '../../platform/authClient/AuthClient';
 import type { SupportChat } from '../../platform/supportChat/SupportChat';
 import { t } from '../../text';
+import type { RefreshSync } from './list/ListRefresh';
 
 /** The pushes and top-bar changes of the home screen's own navigation. */
 export interface HomeNavigationActions {
@@ -36,11 +37,12 @@ export interface HomeServices {
     shutdown(): Promise<void>;
   };
   readonly pushHub: { registerForNotifications(callback: () => void): () => void };
-  readonly syncManager: {
+  readonly syncManager: RefreshSync & {
     registerAppointmentsUpdated(listener: AppointmentsUpdatedListener): Promise<string>;
     deregisterAppointmentsUpdated(id: string): void;
     loadFromCache(): Promise<void>;
     sync(): Promise<void>;
+    syncWhenPossible(): void;
   };
   readonly analytics: { trackLogOut(): void };
   readonly authClient: Pick<AuthClient, 'currentAuthenticatedUser' | 'forgetDevice' | 'signOut'>;
@@ -112,6 +114,8 @@ export class HomeController {
     await registered;
     if (this.disposed) return;
     syncManager.loadFromCache().catch(onError);
+    // Sign-out emptied the cache, and off Wi-Fi no periodic run would fill it again.
+    syncManager.syncWhenPossible();
     await appServices.init();
     if (this.disposed) return;
     if (appServices.shouldForceUpdate()) this.host.navigation.toForceVersionScreen(t('forceUpdate.title'));

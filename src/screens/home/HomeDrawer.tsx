@@ -53,7 +53,7 @@ export function HomeDrawer({ open, onClose, actions, timers, links, legal, versi
       .catch(onError);
   };
   return (
-    <Drawer open={open} onBackdropPress={onClose} onBackButtonPress={onClose}>
+    <Drawer open={open} onBackdropPress={onClose} onBackButtonPress={onClose} label={t('drawer.label')}>
       <View style={styles.content}>
         <Image source={icons.logo} style={styles.logo} accessibilityLabel="Werkova" />
         <View style={styles.divider} />

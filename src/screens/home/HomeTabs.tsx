@@ -44,7 +44,7 @@ export function HomeTabs(props: HomeTabsProps) {
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
     <View style={styles.scene}>
       <AppointmentList
-        testID={`appointment-list-${route.key}`}
+        testID={`home-list-${route.key}`}
         sections={
           route.key === 'open'
             ? getOpenAppointmentsSection(props.openAppointments, now)
@@ -56,10 +56,12 @@ export function HomeTabs(props: HomeTabsProps) {
         sync={props.sync}
         timers={props.timers}
         onError={props.onError}
+        floating={
+          <View style={styles.fab}>
+            <FAB opened={false} onPress={props.onCreateAppointment} accessibilityLabel={t('createAppointment.title')} />
+          </View>
+        }
       />
-      <View style={styles.fab}>
-        <FAB opened={false} onPress={props.onCreateAppointment} accessibilityLabel={t('createAppointment.title')} />
-      </View>
     </View>
   );
 

@@ -28,16 +28,18 @@ function setUp() {
   } satisfies SignInServices;
   const states: AuthState[] = [];
   const gate: { signOut?: () => void } = {};
-  render(
-    <SignInGate services={services}>
-      {({ authState, onStateChange }) => {
-        states.push(authState);
-        gate.signOut = () => onStateChange('signedOut');
-        return null;
-      }}
-    </SignInGate>,
-  );
-  return { auth, services, states, gate };
+  const renderGate = () =>
+    render(
+      <SignInGate services={services}>
+        {({ authState, onStateChange }) => {
+          states.push(authState);
+          gate.signOut = () => onStateChange('signedOut');
+          return null;
+        }}
+      </SignInGate>,
+    );
+  renderGate();
+  return { auth, services, states, gate, renderGate };
 }
 
 let clock = Date.now();
@@ -151,6 +153,17 @@ describe('the gate', () => {
     // A fresh sign-in screen: empty fields, no error.
     expect(screen.getByTestId('username').props.value).toBe('');
     expect(screen.queryByTestId('signInError')).toBeNull();
+  });
+
+  it('opens the screen when the worker skips verifying an address, and does not ask again', async () => {
+    const { states, renderGate } = setUp();
+    await signIn('offen', 'geheim');
+    await act(async () => fireEvent.press(await screen.findByTestId('skip')));
+    expect(states).toEqual(['signedIn']);
+    // The next pushed screen's gate finds the session and leaves the question out.
+    renderGate();
+    await waitFor(() => expect(states).toEqual(['signedIn', 'signedIn']));
+    expect(screen.queryByTestId('verifyContact')).toBeNull();
   });
 
   it('takes the SMS code and then opens the screen', async () => {

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../app/style/colors';
 import { fonts } from '../../app/style/fonts';
@@ -59,56 +60,59 @@ export function SignInScreen({ onStateChange, services }: Props) {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-      <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
-        <Text testID="title" accessibilityRole="header" style={styles.title}>
-          {t('signIn.title')}
-        </Text>
-        <TextField
-          testID="username"
-          label={t('signIn.usernameEntry')}
-          value={username}
-          onValueChanged={setUsername}
-          containerStyle={styles.field}
-          inputProps={{
-            autoCapitalize: 'none',
-            autoCorrect: false,
-            autoComplete: 'username',
-            textContentType: 'username',
-            editable: !inProgress,
-          }}
-        />
-        <TextField
-          testID="password"
-          label={t('signIn.passwordEntry')}
-          value={password}
-          onValueChanged={setPassword}
-          secureTextEntry
-          containerStyle={styles.field}
-          inputProps={{ autoCapitalize: 'none', autoCorrect: false, autoComplete: 'current-password', editable: !inProgress }}
-        />
-        <TextButton
-          testID="signIn"
-          text={t('signIn.loginButton')}
-          primary
-          debounce
-          loading={inProgress}
-          onPress={() => void signIn()}
-          containerStyle={styles.signIn}
-        />
-        <TextButton
-          text={t('signIn.forgotPassword')}
-          primary
-          noContainer
-          onPress={() => onStateChange('forgotPassword')}
-          containerStyle={styles.forgot}
-        />
-        <ErrorBox text={errorText} />
-        <View style={styles.space} />
-        <TextButton text={t('common.privacyPolicy')} noContainer onPress={() => void openPrivacyPolicy()} />
-        <Text style={styles.version}>{`Version: ${services.version} (${services.buildNumber})`}</Text>
-      </Pressable>
-    </ScrollView>
+    // The gate sits outside the screens' safe area, so its pieces keep clear of the home indicator themselves.
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
+          <Text testID="title" accessibilityRole="header" style={styles.title}>
+            {t('signIn.title')}
+          </Text>
+          <TextField
+            testID="username"
+            label={t('signIn.usernameEntry')}
+            value={username}
+            onValueChanged={setUsername}
+            containerStyle={styles.field}
+            inputProps={{
+              autoCapitalize: 'none',
+              autoCorrect: false,
+              autoComplete: 'username',
+              textContentType: 'username',
+              editable: !inProgress,
+            }}
+          />
+          <TextField
+            testID="password"
+            label={t('signIn.passwordEntry')}
+            value={password}
+            onValueChanged={setPassword}
+            secureTextEntry
+            containerStyle={styles.field}
+            inputProps={{ autoCapitalize: 'none', autoCorrect: false, autoComplete: 'current-password', editable: !inProgress }}
+          />
+          <TextButton
+            testID="signIn"
+            text={t('signIn.loginButton')}
+            primary
+            debounce
+            loading={inProgress}
+            onPress={() => void signIn()}
+            containerStyle={styles.signIn}
+          />
+          <TextButton
+            text={t('signIn.forgotPassword')}
+            primary
+            noContainer
+            onPress={() => onStateChange('forgotPassword')}
+            containerStyle={styles.forgot}
+          />
+          <ErrorBox text={errorText} />
+          <View style={styles.space} />
+          <TextButton text={t('common.privacyPolicy')} noContainer onPress={() => void openPrivacyPolicy()} />
+          <Text style={styles.version}>{`Version: ${services.version} (${services.buildNumber})`}</Text>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 

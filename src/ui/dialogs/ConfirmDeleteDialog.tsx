@@ -20,7 +20,7 @@ interface ConfirmDeleteDialogProps {
 export function ConfirmDeleteDialog({ open, title, message, onConfirm, onCancel, onModalHide, confirmText }: ConfirmDeleteDialogProps) {
   const t = useTexts();
   return (
-    <FadeModal open={open} onDismiss={onCancel} onModalHide={onModalHide} contentStyle={styles.centre}>
+    <FadeModal open={open} onDismiss={onCancel} onModalHide={onModalHide} contentStyle={styles.centre} label={title}>
       <View style={styles.box} accessibilityRole="alert" testID="confirmDeleteDialog">
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.message}>{message}</Text>

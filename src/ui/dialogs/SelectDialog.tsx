@@ -42,7 +42,7 @@ export function SelectDialog({
 }: SelectDialogProps) {
   const { height } = useWindowDimensions();
   return (
-    <FadeModal open={open} onDismiss={onCancel} onModalHide={onModalHide} contentStyle={styles.centre}>
+    <FadeModal open={open} onDismiss={onCancel} onModalHide={onModalHide} contentStyle={styles.centre} label={title}>
       <View testID="selectDialog" style={[styles.box, { height: selectDialogHeight(height, options.length) }]}>
         <View style={styles.header}>
           <Text style={styles.title} numberOfLines={1}>

@@ -10,6 +10,8 @@ interface DrawerProps {
   open: boolean;
   onBackdropPress: () => void;
   onBackButtonPress: () => void;
+  /** The panel's name for screen readers. */
+  label: string;
   children?: ReactNode;
 }
 
@@ -17,14 +19,14 @@ interface DrawerProps {
  * The side panel of the home screen: 80 % of the width on `midnight400`, sliding in from the left
  * over a dimmed backdrop. Its owner decides what it holds and when it opens and closes.
  */
-export function Drawer({ open, onBackdropPress, onBackButtonPress, children }: DrawerProps) {
+export function Drawer({ open, onBackdropPress, onBackButtonPress, label, children }: DrawerProps) {
   const { width } = useWindowDimensions();
   const { progress, mounted } = useShowHideAnimation(open, SLIDE_MS);
   if (!mounted) return null;
   const panelWidth = width * 0.8;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onBackButtonPress} statusBarTranslucent>
+    <Modal visible transparent animationType="none" onRequestClose={onBackButtonPress} statusBarTranslucent aria-label={label}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable testID="drawer-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={onBackdropPress} />
       </Animated.View>

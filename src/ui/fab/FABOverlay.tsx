@@ -19,18 +19,20 @@ interface FABOverlayProps {
   /** The chosen option's value, or undefined when the overlay is dismissed. */
   onSelect: (value: string | undefined) => void;
   onModalHide?: () => void;
+  /** The overlay's name for screen readers. */
+  label?: string;
 }
 
 /**
  * The floating button opened into its options. Options and `onSelect` are taken when the overlay
  * is created; the owner creates it anew to change them.
  */
-export function FABOverlay({ open, options: givenOptions, onSelect: givenOnSelect, onModalHide }: FABOverlayProps) {
+export function FABOverlay({ open, options: givenOptions, onSelect: givenOnSelect, onModalHide, label }: FABOverlayProps) {
   const t = useTexts();
   const [{ options, onSelect }] = useState(() => ({ options: givenOptions, onSelect: givenOnSelect }));
   const dismiss = () => onSelect(undefined);
   return (
-    <FadeModal open={open} onDismiss={dismiss} onModalHide={onModalHide} backdropColor="rgba(0, 0, 0, 0.5)">
+    <FadeModal open={open} onDismiss={dismiss} onModalHide={onModalHide} backdropColor="rgba(0, 0, 0, 0.5)" label={label}>
       <View style={styles.corner} pointerEvents="box-none">
         {options.map((option) => (
           <Pressable

@@ -14,6 +14,8 @@ interface FadeModalProps {
   onModalHide?: () => void;
   backdropColor?: string;
   contentStyle?: StyleProp<ViewStyle>;
+  /** The dialog's name for screen readers, usually its title. */
+  label?: string;
   children: ReactNode;
 }
 
@@ -24,12 +26,13 @@ export function FadeModal({
   onModalHide,
   backdropColor = colors.transparentBackground,
   contentStyle,
+  label,
   children,
 }: FadeModalProps) {
   const { progress, mounted } = useShowHideAnimation(open, FADE_MS, onModalHide);
   if (!mounted) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal visible transparent animationType="none" onRequestClose={onDismiss} statusBarTranslucent aria-label={label}>
       <Animated.View style={[styles.fill, { opacity: progress }]}>
         <Pressable
           testID="modal-backdrop"

@@ -62,7 +62,7 @@ export function AppointmentCard({ appointment, location, isSyncing, highlighted,
           <Text style={[styles.multipleDays, styles.overDetails]}>{multipleDaysText}</Text>
         )}
       </View>
-      <View style={[styles.stripe, content.overdue && styles.overdueStripe]} />
+      <View style={[styles.stripe, content.overdue && styles.overdueStripe]} testID={content.overdue ? 'overdue-stripe' : undefined} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { type ReactNode, useCallback, useMemo } from 'react';
 import { SectionList, type SectionListData, type SectionListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, styles as surfaces } from '../../../app/style';
@@ -21,6 +21,8 @@ export interface AppointmentListProps {
   readonly timers: Timers;
   readonly onError: (error: unknown) => void;
   readonly testID?: string;
+  /** Drawn over the list and under the offline message, which must stay readable. */
+  readonly floating?: ReactNode;
 }
 
 type ListSection = SectionListData<AppointmentSummary, { readonly title: string }>;
@@ -47,6 +49,7 @@ export function AppointmentList({
   timers,
   onError,
   testID,
+  floating,
 }: AppointmentListProps) {
   const { syncing, showSyncFailed, refresh } = useListRefresh(sync, timers, onError);
 
@@ -90,6 +93,7 @@ export function AppointmentList({
           />
         )}
       </PullToRefresh>
+      {floating}
       <SnackBarOverlay message={t('appointmentList.syncFailedMessage')} open={showSyncFailed} />
     </View>
   );

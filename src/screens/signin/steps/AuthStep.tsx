@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../app/style/colors';
 import { fonts } from '../../../app/style/fonts';
@@ -23,33 +24,36 @@ interface StepProps {
 /** The frame every standard step shares: title, fields, one main action, links and the error box. */
 export function AuthStep({ title, testID, error, children, action, links = [], onBackToSignIn }: StepProps) {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-      <Pressable testID={testID} style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
-        {children}
-        {/* A new action is a new button, so the previous action's debounce does not swallow its first press. */}
-        <TextButton
-          key={action.testID}
-          testID={action.testID}
-          text={action.text}
-          primary
-          debounce
-          loading={action.busy}
-          onPress={action.onPress}
-          containerStyle={styles.action}
-        />
-        {links.map((link) => (
-          <TextButton key={link.text} testID={link.testID} text={link.text} primary noContainer onPress={link.onPress} containerStyle={styles.link} />
-        ))}
-        {onBackToSignIn === undefined ? null : (
-          <TextButton testID="backToSignIn" text={stepTexts.backToSignIn} noContainer onPress={onBackToSignIn} containerStyle={styles.link} />
-        )}
-        <ErrorBox text={error} testID="stepError" />
-        <View style={styles.space} />
-      </Pressable>
-    </ScrollView>
+    // The gate sits outside the screens' safe area, so its pieces keep clear of the home indicator themselves.
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Pressable testID={testID} style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          {children}
+          {/* A new action is a new button, so the previous action's debounce does not swallow its first press. */}
+          <TextButton
+            key={action.testID}
+            testID={action.testID}
+            text={action.text}
+            primary
+            debounce
+            loading={action.busy}
+            onPress={action.onPress}
+            containerStyle={styles.action}
+          />
+          {links.map((link) => (
+            <TextButton key={link.text} testID={link.testID} text={link.text} primary noContainer onPress={link.onPress} containerStyle={styles.link} />
+          ))}
+          {onBackToSignIn === undefined ? null : (
+            <TextButton testID="backToSignIn" text={stepTexts.backToSignIn} noContainer onPress={onBackToSignIn} containerStyle={styles.link} />
+          )}
+          <ErrorBox text={error} testID="stepError" />
+          <View style={styles.space} />
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 

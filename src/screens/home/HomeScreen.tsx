@@ -1,0 +1,55 @@
+import { useMemo, useState } from 'react';
+
+import { AppConfig } from '../../app/AppConfig';
+import { homeNavigationCreate, Navigation, NavButtonId, useNavigationButton } from '../../app/navigation';
+import type { ScreenProps } from '../../app/root/withRootProvider';
+import { colors } from '../../app/style';
+import { getDeviceInfo, links, timers } from '../../app/screenPorts';
+import { appHomeServices } from './appHomeServices';
+import type { HomeHost } from './HomeController';
+import { HomeView } from './HomeView';
+import { useHomeController } from './useHomeController';
+
+
+const device = getDeviceInfo();
+const VERSION = `${device.version} (${device.buildNumber})`;
+
+/** The root of the stack for a signed-in worker: the day's appointments in two tabs, and the drawer. */
+export function HomeScreen({ componentId, onStateChange }: ScreenProps) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  useNavigationButton(componentId, NavButtonId.DRAWER_BUTTON, () => setDrawerOpen(true));
+
+  const services = appHomeServices();
+  const host = useMemo<HomeHost>(
+    () => ({
+      navigation: homeNavigationCreate(componentId),
+      showDrawerButton: () =>
+        Navigation.mergeOptions(componentId, {
+          topBar: { leftButtons: [{ id: NavButtonId.DRAWER_BUTTON, icon: 'drawer', color: colors.background }] },
+        }),
+      removeLeftButtons: () => Navigation.mergeOptions(componentId, { topBar: { leftButtons: [] } }),
+      signedOut: () => onStateChange('signedOut'),
+    }),
+    [componentId, onStateChange],
+  );
+  const { state, actions } = useHomeController(services, host);
+
+  return (
+    <HomeView
+      state={state}
+      actions={actions}
+      drawer={{
+        open: drawerOpen,
+        onClose: () => setDrawerOpen(false),
+        timers,
+        links,
+        legal: AppConfig.links,
+        version: VERSION,
+        onError: services.onError,
+      }}
+      sync={services.syncManager}
+      timers={timers}
+      onError={services.onError}
+    />
+  );
+}
