@@ -33,6 +33,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'de.werkova.app', supportsTablet: false },
   android: { package: 'de.werkova.app' },
   web: { output: 'single', bundler: 'metro', name: 'Werkova', shortName: 'Werkova', lang: 'de' },
+  plugins: ['@react-native-community/datetimepicker'],
   extra: { settings: readBuildSettings() },
 };
 

@@ -19,6 +19,7 @@ import {
   type RunningBackOffice,
   type TestUser,
 } from '../testSupport/backOffice';
+import { colors } from '../src/app/style/colors';
 import { E2E_EXPORT_DIR, ENV_DATA_DIR, ENV_URL, SCREENSHOT_DIR } from './harnessSettings';
 
 export { expect };
@@ -226,14 +227,23 @@ export class App {
  * Foreground and background colours of the theme that fall short of 4.5:1 as the theme fixes
  * them: field labels (`text3` on `sky200`), primary buttons (`background` on `sunset300`),
  * primary text buttons (`sunset300`), plain text buttons (`midnight200`) and the version line
- * (`text4grey`) on white. Any other pair a screen uses must pass.
+ * (`text4grey`) on white; the planning form's assignee names (white on the user colours and on
+ * `utilityBlue200`) and its error bar (`utilityRed300` and `midnight100` on `utilityRed100`).
+ * Any other pair a screen uses must pass.
  */
+const USER_COLORS = Object.entries(colors)
+  .filter(([token]) => /^user\d\d$/.test(token))
+  .map(([, value]) => value);
+
 const THEME_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [
   ['#697178', '#eff1f3'],
   ['#ffffff', '#fd6b54'],
   ['#fd6b54', '#ffffff'],
   ['#657a8b', '#ffffff'],
   ['#8c96a1', '#ffffff'],
+  ...[...USER_COLORS, colors.utilityBlue200].map((background) => [colors.text4white, background] as const),
+  [colors.utilityRed300, colors.utilityRed100],
+  [colors.midnight100, colors.utilityRed100],
 ];
 
 export const test = base.extend<{ app: App }>({

@@ -7,3 +7,4 @@ export const links: Links = platformLinks;
 
 export { getDeviceInfo } from '../platform/deviceInfo/deviceInfo';
 export { systemTimers as timers } from '../platform/timers/systemTimers';
+export { getRandomUUID } from '../platform/uuid/getRandomUUID';

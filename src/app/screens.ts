@@ -28,22 +28,16 @@ export interface ScreenEntry {
 }
 
 export const screens: readonly ScreenEntry[] = [
-  { screenName: EDIT_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(EDIT_APPOINTMENT_SCREEN_NAME) },
-  { screenName: CREATE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(CREATE_APPOINTMENT_SCREEN_NAME) },
+  { screenName: EDIT_APPOINTMENT_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.EditAppointmentScreen)) },
+  { screenName: CREATE_APPOINTMENT_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.CreateAppointmentScreen)) },
   { screenName: COMPLETE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(COMPLETE_APPOINTMENT_SCREEN_NAME) },
-  {
-    screenName: APPOINTMENT_DETAILS_SCREEN_NAME,
-    component: lazyScreen(() => import('./signedIn').then((m) => m.AppointmentDetailsScreen)),
-  },
-  {
-    screenName: APPOINTMENT_V2_DETAILS_SCREEN_NAME,
-    component: lazyScreen(() => import('./signedIn').then((m) => m.AppointmentV2DetailsScreen)),
-  },
+  { screenName: APPOINTMENT_DETAILS_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.AppointmentDetailsScreen)) },
+  { screenName: APPOINTMENT_V2_DETAILS_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.AppointmentV2DetailsScreen)) },
   { screenName: HOME_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.HomeScreen)) },
   { screenName: PHOTO_SCREEN_NAME, component: placeholderScreen(PHOTO_SCREEN_NAME) },
-  { screenName: PHOTO_VIEWER_SCREEN_NAME, component: placeholderScreen(PHOTO_VIEWER_SCREEN_NAME) },
-  { screenName: POSITION_SCREEN_NAME, component: placeholderScreen(POSITION_SCREEN_NAME) },
-  { screenName: WORK_REPORT_SCREEN_NAME, component: placeholderScreen(WORK_REPORT_SCREEN_NAME) },
+  { screenName: PHOTO_VIEWER_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.PhotoViewerScreen)) },
+  { screenName: POSITION_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.PositionScreen)) },
+  { screenName: WORK_REPORT_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.WorkReportScreen)) },
   { screenName: ADD_SIGNATURE_SCREEN_NAME, component: placeholderScreen(ADD_SIGNATURE_SCREEN_NAME) },
   { screenName: FORCE_UPDATE_SCREEN_NAME, component: placeholderScreen(FORCE_UPDATE_SCREEN_NAME) },
   { screenName: LICENSE_SCREEN_NAME, component: placeholderScreen(LICENSE_SCREEN_NAME) },

@@ -7,3 +7,8 @@ export { SignedInRoot } from './root/SignedInRoot';
 export { AppointmentDetailsScreen } from '../screens/appointment/AppointmentDetailsScreen';
 export { AppointmentV2DetailsScreen } from '../screens/appointment/AppointmentV2DetailsScreen';
 export { HomeScreen } from '../screens/home/HomeScreen';
+export { PhotoViewerScreen } from '../screens/photo/PhotoViewerScreen';
+export { CreateAppointmentScreen } from '../screens/planning/CreateAppointmentScreen';
+export { EditAppointmentScreen } from '../screens/planning/EditAppointmentScreen';
+export { PositionScreen } from '../screens/position/PositionScreen';
+export { WorkReportScreen } from '../screens/workreport/WorkReportScreen';

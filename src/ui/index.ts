@@ -5,6 +5,7 @@ export { ConfirmDeleteDialog } from './dialogs/ConfirmDeleteDialog';
 export { SelectDialog, type SelectDialogOption } from './dialogs/SelectDialog';
 export { Drawer } from './drawer/Drawer';
 export { FAB } from './fab/FAB';
+export { FadeModal } from './modal/FadeModal';
 export { FABOverlay, type FABOverlayOption } from './fab/FABOverlay';
 export { loadingGuard, LoadingSpinner } from './guards/loadingGuard';
 export { queryLoadingGuard, type GuardedQueryResult } from './guards/queryLoadingGuard';
@@ -20,3 +21,4 @@ export { SnackBarContext, SnackBarProvider, useSnackBar, type SnackBarMessages }
 export { SnackBarOverlay } from './snackBar/SnackBarOverlay';
 export { SnackBarType } from './snackBar/SnackBarType';
 export { TextField, type TextFieldHandle, type TextFieldProps } from './textField/TextField';
+export { KeyboardDismissLayer } from './keyboard/KeyboardDismissLayer';

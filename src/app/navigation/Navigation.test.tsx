@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Text } from 'react-native';
 
 import { createHandlerStack } from '../../platform/hardwareBack/handlerStack';
 import { homeNavigationCreate } from './HomeNavigation';
-import { HomeScreenLayout, LicenseScreenLayout, PositionScreenLayout } from './layouts';
+import { CreateAppointmentScreenLayout, HomeScreenLayout, LicenseScreenLayout, PositionScreenLayout } from './layouts';
 import { Navigation, type NavigationProps } from './Navigation';
 import { NavButtonId } from './NavButtonId';
 import { NavigationHost } from './NavigationHost';
-import { HOME_SCREEN_NAME, LICENSE_SCREEN_NAME, POSITION_SCREEN_NAME } from './screenNames';
+import { CREATE_APPOINTMENT_SCREEN_NAME, HOME_SCREEN_NAME, LICENSE_SCREEN_NAME, POSITION_SCREEN_NAME } from './screenNames';
 import { useNavigationButton } from './useNavigationButton';
 import { useHardwareBack } from './useHardwareBack';
+import { useScreenVisibility } from './useScreenVisibility';
 
 const mockBack = createHandlerStack();
 jest.mock('../../platform/hardwareBack/hardwareBack', () => ({
@@ -37,6 +38,21 @@ function License({ componentId }: NavigationProps) {
   return <Text>license body</Text>;
 }
 
+// Like a screen behind the sign-in gate: its own content starts after the screen has appeared.
+function Late({ componentId }: NavigationProps) {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setStarted(true), 10);
+    return () => clearTimeout(timer);
+  }, []);
+  return started ? <LateContent componentId={componentId} /> : null;
+}
+
+function LateContent({ componentId }: NavigationProps) {
+  useScreenVisibility(componentId, () => events.push('late content sees its screen shown'));
+  return <Text>late body</Text>;
+}
+
 function Position({ componentId }: NavigationProps) {
   useRecordedId('position', componentId);
   useNavigationButton(componentId, NavButtonId.DELETE_BUTTON, () => events.push('delete'));
@@ -52,6 +68,7 @@ beforeAll(() => {
   Navigation.registerComponent(HOME_SCREEN_NAME, () => Home);
   Navigation.registerComponent(LICENSE_SCREEN_NAME, () => License);
   Navigation.registerComponent(POSITION_SCREEN_NAME, () => Position);
+  Navigation.registerComponent(CREATE_APPOINTMENT_SCREEN_NAME, () => Late);
   Navigation.events().registerComponentDidAppearListener(({ componentName }) => events.push(`appear ${componentName}`));
   Navigation.events().registerComponentDidDisappearListener(({ componentName }) => events.push(`disappear ${componentName}`));
   Navigation.events().registerAppLaunchedListener(() => Navigation.setRoot(HomeScreenLayout()));
@@ -121,6 +138,14 @@ describe('the navigation stack', () => {
     expect(await screen.findByText('home body')).toBeTruthy();
     // Back on the root, the press is not taken: the browser or the system may leave the app.
     expect(mockBack.dispatch()).toBe(false);
+  });
+
+  it('tells content that starts after its screen appeared that the screen is shown', async () => {
+    renderApp();
+    await screen.findByText('home body');
+    act(() => Navigation.push(ids.home, CreateAppointmentScreenLayout('Termin erstellen')));
+    expect(await screen.findByText('late body')).toBeTruthy();
+    expect(events).toContain('late content sees its screen shown');
   });
 
   it('merges options into one screen instance', async () => {

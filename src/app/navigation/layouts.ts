@@ -60,13 +60,14 @@ export function AppointmentDetailsScreenLayout(
 
 export interface AppointmentV2DetailsProps {
   readonly appointmentId: string;
-  readonly fromScreen: string;
+  /** Absent where the worker came from no list (a just planned appointment). */
+  readonly fromScreen?: string;
 }
 
 export function AppointmentV2DetailsScreenLayout(
   title: string,
   appointmentId: string,
-  fromScreen: string,
+  fromScreen?: string,
 ): Layout<AppointmentV2DetailsProps> {
   return {
     name: APPOINTMENT_V2_DETAILS_SCREEN_NAME,

@@ -43,6 +43,8 @@ export const colors = {
   textDarkGrey: '#3C434A',
   background: '#ffffff',
   transparentBackground: 'rgba(0, 0, 0, 0.31)',
+  /** The dark band under white text laid over a photo. */
+  photoCaptionBand: 'rgba(0, 0, 0, 0.6)',
   /** Where a picture stands until it is on the device. */
   imagePlaceholder: '#f1f1f2',
 

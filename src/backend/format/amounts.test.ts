@@ -60,11 +60,14 @@ describe('toAmountThousands', () => {
     ['5.', 5000],
     ['007', 7000],
     ['1e-999999999999', 0],
+    [',5', 500],
+    ['-,25', -250],
+    ['.5 kg', 500],
   ])('%p is %p thousandths', (typed, thousandths) => {
     expect(toAmountThousands(typed)).toBe(thousandths);
   });
 
-  it.each([[''], ['Stunden'], [','], ['-'], [',5'], ['Infinity'], ['1e999'], ['1e99999999999999999999']])(
+  it.each([[''], ['Stunden'], [','], ['-'], [',e5'], ['.'], ['Infinity'], ['1e999'], ['1e99999999999999999999']])(
     '%p is no amount',
     (typed) => {
       expect(toAmountThousands(typed)).toBeUndefined();

@@ -30,8 +30,10 @@ export function formatAmountThousands(amountThousands: number): string {
     .join('');
 }
 
-// Optional sign, digits, optionally "." and digits, optional exponent; after leading blanks.
-const LEADING_NUMBER = /^\s*([+-]?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?/;
+// Optional sign, digits, optionally "." and digits, optional exponent; after leading blanks. The
+// digits before the point may be left out (",5" is a half), but a digit must come first or right
+// after the point.
+const LEADING_NUMBER = /^\s*([+-]?)(?=\.?\d)(\d*)(?:\.(\d+))?(?:[eE]([+-]?\d+))?/;
 
 // A number needs at most this many digits before the point; more is beyond what a number holds.
 const MAX_WHOLE_DIGITS = 400;

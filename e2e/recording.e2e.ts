@@ -1,0 +1,281 @@
+import dayjs from 'dayjs';
+import { randomUUID } from 'node:crypto';
+
+import { addTestUser, seedAppointments } from '../testSupport/backOffice';
+
+import { backOffice, type Credentials, expect, test, type App } from './harness';
+
+const PASSWORD = 'Leistung#2024';
+
+interface OwnWorker extends Credentials {
+  readonly appointmentId: string;
+}
+
+/** A worker of its own with one open appointment today, for tests that record work on it. */
+function ownWorker(name: string): OwnWorker {
+  const username = `rec-${name}-${randomUUID().slice(0, 8)}`;
+  const account = addTestUser(backOffice.db, { username, password: PASSWORD, firstName: 'Rita', lastName: 'Richter' });
+  const [appointmentId] = seedAppointments(backOffice.db, {
+    companyId: account.companyId,
+    assigneeIds: [account.id],
+    count: 1,
+    idPrefix: `${username}-a`,
+    firstDate: dayjs().format('YYYY-MM-DD'),
+  });
+  return { username, password: PASSWORD, appointmentId };
+}
+
+interface StoredPosition {
+  readonly id: string;
+  readonly type: string;
+  readonly unit: string | null;
+  readonly amount: number | null;
+  readonly description: string;
+  readonly deleted: number;
+}
+
+/** The appointment's positions in the back office, in their order, deleted ones included. */
+const storedPositions = (appointmentId: string) =>
+  backOffice.db
+    .prepare(
+      `SELECT id, type, unit, amount_thousands AS amount, description, deleted_at IS NOT NULL AS deleted
+       FROM positions WHERE appointment_id = ? ORDER BY sort_order`,
+    )
+    .all(appointmentId) as StoredPosition[];
+
+const workReportOf = (id: string) =>
+  (backOffice.db.prepare('SELECT work_report AS workReport FROM appointments WHERE id = ?').get(id) as { workReport: string | null })
+    .workReport;
+
+/** Signs in and opens the worker's appointment from the home list. */
+async function openAppointment(app: App, worker: OwnWorker): Promise<void> {
+  await app.signIn(worker);
+  await app.byTestId(`appointment-${worker.appointmentId}`).click();
+  await expect(app.byTestId('appointment-details-view')).toBeVisible();
+}
+
+/** Opens one of the floating button's editors. */
+async function openFromFab(app: App, option: 'POSITION' | 'WORK_REPORT' | 'PHOTO'): Promise<void> {
+  await app.byTestId('appointment-details-view').getByTestId('FAB').click();
+  await app.byTestId(option).click();
+}
+
+/** The position cards of the appointment from top to bottom: their descriptions. */
+const positionCards = (app: App) => app.byTestId('positions-section').locator('[data-testid^="position-"]:not([data-testid="position-edit-icon"])');
+
+async function choose(app: App, opener: string, value: string): Promise<void> {
+  await app.byTestId(opener).click();
+  await app.byTestId(`selectDialog-option-${value}`).click();
+  await expect(app.byTestId('selectDialog')).toHaveCount(0);
+}
+
+test.describe('positions', () => {
+  test('made offline show at once, keep their place when edited, and reach the back office once each', async ({ app }) => {
+    const worker = ownWorker('offline');
+    await openAppointment(app, worker);
+    await app.setOnline(false);
+
+    await openFromFab(app, 'POSITION');
+    await expect(app.page.getByRole('heading', { name: 'Leistung hinzufügen' })).toBeVisible();
+    await expect(app.byTestId('DELETE_BUTTON')).toHaveCount(0);
+    await app.input('position-description').fill('Anfahrt');
+    await app.screenshot('new position');
+    await app.expectAccessible();
+    await app.byTestId('position-save').click();
+    await expect(positionCards(app)).toHaveText([/Anfahrt.*1 Stunde/]);
+
+    await openFromFab(app, 'POSITION');
+    await choose(app, 'position-type', 'MATERIAL');
+    await choose(app, 'position-unit', 'METER');
+    await app.input('position-amount').fill('12,5');
+    await app.input('position-description').fill('Kabel');
+    await app.byTestId('position-save').click();
+    await openFromFab(app, 'POSITION');
+    await app.input('position-description').fill('Entsorgung');
+    await app.byTestId('position-save').click();
+    await expect(positionCards(app)).toHaveText([/Anfahrt/, /Kabel.*12,5 Meter/, /Entsorgung/]);
+
+    await app.byTestId('BACK_BUTTON').click();
+    await expect(app.byTestId(`appointment-${worker.appointmentId}`)).toContainText('Wird gesendet');
+    await app.screenshot('list while sending');
+    await app.byTestId(`appointment-${worker.appointmentId}`).click();
+
+    await positionCards(app).nth(0).click();
+    await expect(app.page.getByRole('heading', { name: 'Leistung bearbeiten' })).toBeVisible();
+    await expect(app.input('position-amount')).toHaveValue('1');
+    await app.input('position-description').fill('Anfahrt und Rückfahrt');
+    await app.screenshot('edit position');
+    await app.expectAccessible();
+    await app.byTestId('position-save').click();
+    await expect(positionCards(app)).toHaveText([/Anfahrt und Rückfahrt/, /Kabel/, /Entsorgung/]);
+
+    await positionCards(app).nth(2).click();
+    await app.byTestId('DELETE_BUTTON').click();
+    await expect(app.byTestId('confirmDeleteDialog')).toBeVisible();
+    await app.screenshot('delete question');
+    await app.expectAccessible();
+    await app.byTestId('confirmDeleteDialog-confirm').click();
+    await expect(app.byTestId('werkova.Position')).toHaveCount(0);
+    await expect(positionCards(app)).toHaveText([/Anfahrt und Rückfahrt/, /Kabel/]);
+    expect(storedPositions(worker.appointmentId)).toEqual([]);
+
+    await app.setOnline(true);
+    await expect(app.byTestId('BACK_BUTTON')).toBeVisible();
+    await expect
+      .poll(() => storedPositions(worker.appointmentId).map(({ id: _id, ...rest }) => rest))
+      .toEqual([
+        { type: 'LABOR', unit: 'HOUR', amount: 1000, description: 'Anfahrt und Rückfahrt', deleted: 0 },
+        { type: 'MATERIAL', unit: 'METER', amount: 12500, description: 'Kabel', deleted: 0 },
+        { type: 'LABOR', unit: 'HOUR', amount: 1000, description: 'Entsorgung', deleted: 1 },
+      ]);
+    await app.byTestId('BACK_BUTTON').click();
+    await expect(app.byTestId(`appointment-${worker.appointmentId}`)).not.toContainText('Wird gesendet');
+  });
+
+  test('the amount field takes what reads as a number and saves it in thousandths', async ({ app }) => {
+    const worker = ownWorker('amounts');
+    await openAppointment(app, worker);
+    const cases: readonly { typed: string; shown: string; saved: number | null }[] = [
+      { typed: 'a', shown: '', saved: null },
+      { typed: ',', shown: '', saved: null },
+      { typed: ',5', shown: ',5', saved: 500 },
+      { typed: '1.234,5', shown: '1.234,5', saved: 1234 },
+      { typed: '2,75 Stunden', shown: '2,75 Stunden', saved: 2750 },
+      { typed: '', shown: '', saved: null },
+    ];
+    for (const [index, { typed, shown }] of cases.entries()) {
+      await openFromFab(app, 'POSITION');
+      // One change of the field's text each; a lone comma typed on its own empties the field.
+      await app.input('position-amount').fill(typed);
+      await expect(app.input('position-amount')).toHaveValue(shown);
+      await app.input('position-description').fill(`Fall ${index}`);
+      await app.byTestId('position-save').click();
+      await expect(positionCards(app)).toHaveCount(index + 1);
+    }
+    await expect
+      .poll(() => storedPositions(worker.appointmentId).map(({ description, amount }) => [description, amount]))
+      .toEqual(cases.map(({ saved }, index) => [`Fall ${index}`, saved]));
+  });
+
+  test('a type change resets the unit, and a labour position keeps a unit of weight selectable', async ({ app }) => {
+    const worker = ownWorker('units');
+    backOffice.db
+      .prepare(
+        `INSERT INTO positions (id, appointment_id, type, unit, amount_thousands, description, sort_order)
+         VALUES (?, ?, 'LABOR', 'KILOGRAM', 3000, 'Schutt tragen', 0)`,
+      )
+      .run(`${worker.appointmentId}-p`, worker.appointmentId);
+    await openAppointment(app, worker);
+
+    await positionCards(app).nth(0).click();
+    await app.byTestId('position-unit').click();
+    await expect(app.byTestId('selectDialog').locator('[data-testid^="selectDialog-option-"]')).toHaveCount(9);
+    await expect(app.byTestId('selectDialog').locator('[data-testid^="selectDialog-option-"]').first()).toHaveText('Kilogramm');
+    await app.screenshot('unit choice');
+    await app.expectAccessible();
+    await app.byTestId('selectDialog-option-KILOGRAM').click();
+
+    await choose(app, 'position-type', 'LABOR');
+    await expect(app.byTestId('position-unit')).toContainText('Kilogramm');
+    await choose(app, 'position-type', 'OTHER');
+    await expect(app.byTestId('position-unit')).toContainText('Pauschal');
+    await app.byTestId('position-type').click();
+    await app.screenshot('type choice');
+    await app.expectAccessible();
+    await app.byTestId('selectDialog-option-LABOR').click();
+    await expect(app.byTestId('position-unit')).toContainText('Stunde');
+  });
+});
+
+test('the work report is written, changed and deleted, with the event on each save', async ({ app }) => {
+  const worker = ownWorker('report');
+  await openAppointment(app, worker);
+  const eventsBefore = (await backOffice.analyticsEvents('appointment_work_report_added')).length;
+
+  await openFromFab(app, 'WORK_REPORT');
+  await expect(app.page.getByRole('heading', { name: 'Arbeitsbericht hinzufügen' })).toBeVisible();
+  await app.input('workReport-text').fill('Heizung entlüftet.\nDruck geprüft.');
+  await app.screenshot('new report');
+  await app.expectAccessible();
+  await app.byTestId('workReport-save').click();
+  await expect(app.byTestId('workReport')).toContainText('Druck geprüft.');
+  await expect.poll(() => workReportOf(worker.appointmentId)).toBe('Heizung entlüftet.\nDruck geprüft.');
+
+  await app.byTestId('workReport').click();
+  await expect(app.page.getByRole('heading', { name: 'Arbeitsbericht bearbeiten' })).toBeVisible();
+  await app.input('workReport-text').fill('Heizung entlüftet.');
+  await app.screenshot('edit report');
+  await app.byTestId('workReport-save').click();
+  await expect.poll(() => workReportOf(worker.appointmentId)).toBe('Heizung entlüftet.');
+
+  await app.byTestId('workReport').click();
+  await app.input('workReport-text').fill('Nicht gespeichert');
+  await app.byTestId('DELETE_BUTTON').click();
+  await app.screenshot('delete question');
+  await app.expectAccessible();
+  await app.byTestId('confirmDeleteDialog-confirm').click();
+  await expect(app.byTestId('werkva.WorkReport')).toHaveCount(0);
+  await expect(app.byTestId('workReport')).toHaveCount(0);
+  await expect.poll(() => workReportOf(worker.appointmentId)).toBe('');
+  await expect
+    .poll(async () => (await backOffice.analyticsEvents('appointment_work_report_added')).length - eventsBefore)
+    .toBeGreaterThanOrEqual(2);
+});
+
+/** A photo of the appointment in the back office, with a description; answers its id. */
+function addPhoto(appointmentId: string, description: string): string {
+  const { companyId } = backOffice.db.prepare('SELECT company_id AS companyId FROM appointments WHERE id = ?').get(appointmentId) as {
+    companyId: string;
+  };
+  const id = randomUUID();
+  const now = new Date().toISOString();
+  backOffice.db
+    .prepare(
+      `INSERT INTO files (id, company_id, owner_id, type, extension, status, description, object_key, created_at)
+       VALUES (?, ?, NULL, 'IMAGE', 'JPG', 'UPLOADED', ?, ?, ?)`,
+    )
+    .run(id, companyId, description, `private/e2e/${id}.jpg`, now);
+  backOffice.db
+    .prepare('INSERT INTO appointment_files (appointment_id, file_id, created_at, sort_order) VALUES (?, ?, ?, 0)')
+    .run(appointmentId, id, now);
+  return id;
+}
+
+const descriptionOf = (fileId: string) =>
+  (backOffice.db.prepare('SELECT description FROM files WHERE id = ?').get(fileId) as { description: string | null }).description;
+
+test('the photo viewer: a description changed offline shows the old text until sent; deleting removes the photo once', async ({ app }) => {
+  const worker = ownWorker('viewer');
+  const photoId = addPhoto(worker.appointmentId, 'Vorher');
+  await openAppointment(app, worker);
+  const details = app.byTestId('appointment-details-view');
+
+  await details.getByTestId(`photo-${photoId}`).click();
+  await expect(app.page.getByRole('heading', { name: 'Foto bearbeiten' })).toBeVisible();
+  await expect(app.input('photoViewer-description')).toHaveValue('Vorher');
+  await app.screenshot('photo viewer');
+  await app.expectAccessible();
+
+  await app.setOnline(false);
+  await app.input('photoViewer-description').fill('Nachher');
+  await app.byTestId('photoViewer-save').click();
+  await expect(app.byTestId('werkova.PhotoViewer')).toHaveCount(0);
+  await details.getByTestId(`photo-${photoId}`).click();
+  await expect(app.input('photoViewer-description')).toHaveValue('Vorher');
+  await app.page.getByRole('button', { name: 'Abbrechen' }).click();
+  expect(descriptionOf(photoId)).toBe('Vorher');
+
+  await app.setOnline(true);
+  await expect.poll(() => descriptionOf(photoId)).toBe('Nachher');
+  await details.getByTestId(`photo-${photoId}`).click();
+  await expect(app.input('photoViewer-description')).toHaveValue('Nachher');
+
+  await app.byTestId('DELETE_BUTTON').click();
+  await app.screenshot('delete question');
+  await app.byTestId('confirmDeleteDialog-confirm').click();
+  await expect(app.byTestId('werkova.PhotoViewer')).toHaveCount(0);
+  await expect(details.getByTestId('photos-section')).toHaveCount(0);
+  await expect
+    .poll(() => backOffice.db.prepare('SELECT count(*) AS n FROM appointment_files WHERE appointment_id = ?').get(worker.appointmentId))
+    .toEqual({ n: 0 });
+});

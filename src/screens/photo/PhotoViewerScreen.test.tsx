@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NavButtonId, Navigation } from '../../app/navigation';
+import { pressTopBarButton } from '../../app/navigation/Navigation';
+import type { File } from '../../backend/model';
+import { ImageCacheContext, type PictureSource } from '../appointment/blocks/imageCacheContext';
+import { RecordingServicesContext, type RecordingServices } from '../position/recordingServices';
+import { PhotoViewerScreen } from './PhotoViewerScreen';
+
+// The app's own services are never created: the test provides its own.
+jest.mock('../../app/appSingletons', () => ({}));
+
+function services() {
+  return {
+    offlineManager: {
+      createPosition: jest.fn(() => Promise.resolve()),
+      updatePosition: jest.fn(() => Promise.resolve()),
+      deletePosition: jest.fn(() => Promise.resolve()),
+      mutate: jest.fn((_request: { variables: Record<string, unknown> }) => Promise.resolve()),
+      deleteAppointmentFile: jest.fn((_fileId: string, _appointmentId: string) => Promise.resolve()),
+    },
+    analytics: { trackPositionAdded: jest.fn(), trackPositionUpdated: jest.fn(), trackWorkReportAdded: jest.fn() },
+  } satisfies RecordingServices;
+}
+
+// The picture is not on the device: the placeholder stands.
+const pictures: PictureSource = {
+  imageAvailable: () => false,
+  getDisplayURI: () => Promise.resolve(''),
+  downloadImage: () => new Promise(() => undefined),
+};
+
+function open(given: ReturnType<typeof services>, description: string | null, editDisabled = false) {
+  const file = { __typename: 'File', id: 'f1', url: 'https://files/f1.jpg', extension: 'JPG', description } as File;
+  render(
+    <ImageCacheContext.Provider value={pictures}>
+      <RecordingServicesContext.Provider value={given}>
+        <PhotoViewerScreen componentId="viewer-1" appointmentId="a1" file={file} editDisabled={editDisabled} />
+      </RecordingServicesContext.Provider>
+    </ImageCacheContext.Provider>,
+  );
+}
+
+let pop: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  pop = jest.spyOn(Navigation, 'pop').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  pop.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('PhotoViewerScreen', () => {
+  it.each([
+    ['no description left empty', null, undefined, []],
+    ['no description given one', null, 'Vorher', ['Vorher']],
+    ['an unchanged description', 'Vorher', undefined, []],
+    ['a description emptied', 'Vorher', '', ['']],
+  ])('saving %p sends only a change, without an expected value, and closes', (_case, given, typed, sent) => {
+    const fake = services();
+    open(fake, given);
+    if (typed !== undefined) fireEvent.changeText(screen.getByTestId('photoViewer-description'), typed);
+    fireEvent.press(screen.getByTestId('photoViewer-save'));
+    expect(fake.offlineManager.mutate.mock.calls.map(([request]) => request)).toEqual(
+      sent.map((description) => ({
+        mutation: 'UPDATE_FILE_DESCRIPTION',
+        objectId: 'a1',
+        variables: { description, fileId: 'f1' },
+      })),
+    );
+    expect(pop).toHaveBeenCalledWith('viewer-1');
+  });
+
+  it('deletes on confirmation and closes once the dialog has faded out', () => {
+    const fake = services();
+    open(fake, 'Vorher');
+    act(() => pressTopBarButton({ componentId: 'viewer-1', buttonId: NavButtonId.DELETE_BUTTON }, NavButtonId.BACK_BUTTON));
+    fireEvent.press(screen.getByTestId('confirmDeleteDialog-confirm'));
+    expect(fake.offlineManager.deleteAppointmentFile).toHaveBeenCalledWith('f1', 'a1');
+    expect(pop).not.toHaveBeenCalled();
+    act(() => jest.runAllTimers());
+    expect(pop).toHaveBeenCalledWith('viewer-1');
+  });
+
+  it('on a closed appointment only shows the photo and its description', () => {
+    open(services(), 'Schutt im Container', true);
+    expect(screen.getByTestId('photoViewer-description')).toHaveTextContent('Schutt im Container');
+    expect(screen.queryByTestId('photoViewer-save')).toBeNull();
+  });
+});

@@ -1,0 +1,120 @@
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+
+import {
+  NavButtonId,
+  Navigation,
+  PHOTO_VIEWER_SCREEN_NAME,
+  usePopOnHardwareBack,
+  useNavigationButton,
+  type NavigationProps,
+  type PhotoViewerProps,
+} from '../../app/navigation';
+import { colors, fonts, styles as surfaces } from '../../app/style';
+import { MutationKey } from '../../offline/queue/MutationKey';
+import { t } from '../../text';
+import { ConfirmDeleteDialog, KeyboardDismissLayer, TextButton, TextField } from '../../ui';
+import { CachedImage } from '../appointment/blocks/CachedImage';
+import { useRecordingServices } from '../position/recordingServices';
+
+export type PhotoViewerScreenProps = NavigationProps & PhotoViewerProps;
+
+/** One photo over the whole screen; on an open appointment its description can be changed or the photo deleted. */
+export function PhotoViewerScreen({ componentId, file, appointmentId, editDisabled }: PhotoViewerScreenProps) {
+  const { offlineManager } = useRecordingServices();
+  const [initialDescription] = useState(file.description ?? '');
+  const [description, setDescription] = useState(initialDescription);
+  const [confirmDeleteShown, setConfirmDeleteShown] = useState(false);
+  const afterDelete = useRef(false);
+
+  usePopOnHardwareBack(componentId);
+  useNavigationButton(componentId, NavButtonId.DELETE_BUTTON, () => {
+    if (!editDisabled) setConfirmDeleteShown(true);
+  });
+
+  const save = () => {
+    // No expected value: the photo keeps its old description until the back office has the new one.
+    if (description !== initialDescription) {
+      void offlineManager.mutate({
+        mutation: MutationKey.UpdateFileDescription,
+        objectId: appointmentId,
+        variables: { description, fileId: file.id },
+      });
+    }
+    Navigation.pop(componentId);
+  };
+
+  const confirmDelete = () => {
+    void offlineManager.deleteAppointmentFile(file.id, appointmentId).catch(() => undefined);
+    afterDelete.current = true;
+    setConfirmDeleteShown(false);
+  };
+
+  const photo = (
+    <CachedImage testID="photoViewer-image" file={file} resizeMode="contain" style={styles.photo} placeholderStyle={styles.photo} />
+  );
+
+  if (editDisabled) {
+    return (
+      <View style={styles.screen} testID={PHOTO_VIEWER_SCREEN_NAME}>
+        {photo}
+        {initialDescription !== '' && (
+          <View style={styles.band}>
+            <Text testID="photoViewer-description" style={styles.bandText}>
+              {initialDescription}
+            </Text>
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID={PHOTO_VIEWER_SCREEN_NAME}
+    >
+      {photo}
+      <View style={styles.edit}>
+        <TextField
+          testID="photoViewer-description"
+          label={t('photoViewer.descriptionPlaceholder')}
+          value={description}
+          onValueChanged={setDescription}
+          multiline
+          numberOfLines={2}
+          containerStyle={styles.field}
+        />
+        <TextButton
+          testID="photoViewer-save"
+          primary
+          text={t('photoViewer.saveEdit')}
+          onPress={save}
+          containerStyle={styles.save}
+        />
+      </View>
+      <KeyboardDismissLayer />
+      <ConfirmDeleteDialog
+        open={confirmDeleteShown}
+        title={t('photoViewer.confirmDeleteTitle')}
+        message={t('photoViewer.confirmDelete')}
+        onConfirm={confirmDelete}
+        onCancel={() => setConfirmDeleteShown(false)}
+        onModalHide={() => {
+          if (afterDelete.current) Navigation.pop(componentId);
+        }}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  photo: { flex: 1, width: '100%' },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, backgroundColor: colors.photoCaptionBand },
+  bandText: { ...fonts.paragraph1, color: colors.text4white },
+  edit: { padding: 16 },
+  field: { ...surfaces.textFieldOutline, backgroundColor: colors.background },
+  save: { height: 48, marginTop: 16 },
+});

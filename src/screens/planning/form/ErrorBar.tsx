@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fonts } from '../../../app/style';
+import { useTexts } from '../../../text';
+
+const SHOW_MS = 225;
+const HIDE_MS = 195;
+const HEIGHT = 48;
+
+interface ErrorBarProps {
+  visible: boolean;
+  onRetry: () => void;
+}
+
+/** Saving failed: a bar at the bottom edge with a retry action; it never hides by itself. */
+export function ErrorBar({ visible, onRetry }: ErrorBarProps) {
+  const t = useTexts();
+  const [shown] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [mounted, setMounted] = useState(visible);
+  if (visible && !mounted) setMounted(true);
+
+  useEffect(() => {
+    const slide = Animated.timing(shown, {
+      toValue: visible ? 1 : 0,
+      duration: visible ? SHOW_MS : HIDE_MS,
+      easing: visible ? Easing.bezier(0, 0, 0.2, 1) : Easing.bezier(0.4, 0, 1, 1),
+      useNativeDriver: false,
+    });
+    slide.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => slide.stop();
+  }, [visible, shown]);
+
+  if (!mounted) return null;
+  return (
+    <Animated.View
+      testID="appointment-error-bar"
+      accessibilityRole="alert"
+      style={[styles.bar, { transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [HEIGHT + 16, 0] }) }] }]}
+    >
+      <Text style={styles.message}>{t('createAppointment.error')}</Text>
+      <Pressable testID="appointment-error-retry" accessibilityRole="button" onPress={onRetry} hitSlop={8} style={styles.action}>
+        <Text style={styles.actionText}>{t('createAppointment.retry').toUpperCase()}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    minHeight: HEIGHT,
+    borderRadius: 4,
+    paddingLeft: 16,
+    paddingRight: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.utilityRed100,
+    shadowColor: 'black',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    elevation: 4,
+  },
+  message: { ...fonts.paragraph2, color: colors.utilityRed300, flex: 1, paddingVertical: 14 },
+  action: { minHeight: 40, paddingHorizontal: 8, justifyContent: 'center' },
+  actionText: { ...fonts.button, color: colors.midnight100 },
+});

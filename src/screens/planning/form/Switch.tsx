@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '../../../app/style';
+
+const SLIDE_MS = 150;
+const KNOB_ON = '#006c8f';
+const TRACK_ON = '#c1e1ec';
+
+interface SwitchProps {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+/** The all-day toggle: a knob that slides along a short track in 150 ms. */
+export function Switch({ value, onValueChange, accessibilityLabel, testID }: SwitchProps) {
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+  useEffect(() => {
+    const slide = Animated.timing(position, {
+      toValue: value ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [value, position]);
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      onPress={() => onValueChange(!value)}
+      hitSlop={8}
+      style={styles.area}
+    >
+      <Animated.View style={[styles.track, { backgroundColor: value ? TRACK_ON : colors.sky200 }]} />
+      <Animated.View
+        style={[
+          styles.knob,
+          {
+            backgroundColor: value ? KNOB_ON : colors.background,
+            transform: [{ translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, 15] }) }],
+          },
+        ]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: 40, height: 24, justifyContent: 'center' },
+  track: { position: 'absolute', left: 3, width: 34, height: 14, borderRadius: 7 },
+  knob: {
+    position: 'absolute',
+    left: 2,
+    top: 2,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    shadowColor: 'black',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.25,
+    shadowRadius: 1.5,
+    elevation: 2,
+  },
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NavButtonId, Navigation } from '../../app/navigation';
+import { pressTopBarButton } from '../../app/navigation/Navigation';
+import type { AppointmentPosition } from '../../backend/model';
+import { appointmentV2Record } from '../../../testSupport/testRecords';
+
+import { PositionScreen } from './PositionScreen';
+import { RecordingServicesContext, type RecordingServices } from './recordingServices';
+// The app's own services are never created: the test provides its own.
+jest.mock('../../app/appSingletons', () => ({}));
+
+const appointment = appointmentV2Record('a1', { signatureV2: null });
+
+function services() {
+  return {
+    offlineManager: {
+      createPosition: jest.fn((..._args: unknown[]) => Promise.resolve()),
+      updatePosition: jest.fn((..._args: unknown[]) => Promise.resolve()),
+      deletePosition: jest.fn((..._args: unknown[]) => Promise.resolve()),
+      mutate: jest.fn(() => Promise.resolve()),
+      deleteAppointmentFile: jest.fn(() => Promise.resolve()),
+    },
+    analytics: { trackPositionAdded: jest.fn(), trackPositionUpdated: jest.fn(), trackWorkReportAdded: jest.fn() },
+  } satisfies RecordingServices;
+}
+
+function open(given: ReturnType<typeof services>, position?: AppointmentPosition) {
+  render(
+    <RecordingServicesContext.Provider value={given}>
+      <PositionScreen componentId="position-1" appointment={appointment} position={position} />
+    </RecordingServicesContext.Provider>,
+  );
+}
+
+let pop: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  pop = jest.spyOn(Navigation, 'pop').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  pop.mockRestore();
+  jest.useRealTimers();
+});
+
+const choose = (opener: string, value: string) => {
+  fireEvent.press(screen.getByTestId(opener));
+  fireEvent.press(screen.getByTestId(`selectDialog-option-${value}`));
+};
+
+describe('PositionScreen', () => {
+  it('saves an untouched new position as 1 hour of labour, closes at once and reports after the change is queued', async () => {
+    const given = services();
+    open(given);
+    fireEvent.press(screen.getByTestId('position-save'));
+    expect(pop).toHaveBeenCalledWith('position-1');
+    expect(given.offlineManager.createPosition).toHaveBeenCalledWith('a1', '', 'LABOR', 1000, 'HOUR');
+    expect(given.analytics.trackPositionAdded).not.toHaveBeenCalled();
+    await act(() => Promise.resolve());
+    expect(given.analytics.trackPositionAdded).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'a1', assignees: 1, positions: 0, images: 0, hasSignature: false }),
+      { id: 'job-1', customer_id: 'c-1' },
+    );
+  });
+
+  it('resets the unit on a type change only, and keeps an existing amount-less position at 1', () => {
+    const given = services();
+    open(given, { __typename: 'AppointmentPosition', id: 'p1', type: 'LABOR', unit: 'DAY', amountThousands: 0, description: 'Anfahrt' });
+    expect(screen.getByTestId('position-amount').props.value).toBe('1');
+    choose('position-type', 'LABOR');
+    choose('position-type', 'MATERIAL');
+    choose('position-unit', 'KILOGRAM');
+    choose('position-type', 'MATERIAL');
+    fireEvent.press(screen.getByTestId('position-save'));
+    choose('position-type', 'OTHER');
+    fireEvent.press(screen.getByTestId('position-save'));
+    expect(given.offlineManager.updatePosition.mock.calls).toEqual([
+      ['a1', 'p1', 'Anfahrt', 'MATERIAL', 1000, 'KILOGRAM'],
+      ['a1', 'p1', 'Anfahrt', 'OTHER', 1000, 'FLAT'],
+    ]);
+  });
+
+  it('saves an emptied amount as none and ",5" as 500 thousandths', () => {
+    const given = services();
+    open(given);
+    fireEvent.changeText(screen.getByTestId('position-amount'), '');
+    fireEvent.press(screen.getByTestId('position-save'));
+    fireEvent.changeText(screen.getByTestId('position-amount'), ',5');
+    fireEvent.press(screen.getByTestId('position-save'));
+    expect(given.offlineManager.createPosition.mock.calls.map((call) => call[3])).toEqual([null, 500]);
+  });
+
+  it('deletes only on confirmation and closes once the dialog has faded out', () => {
+    const given = services();
+    open(given, { __typename: 'AppointmentPosition', id: 'p1', type: 'MATERIAL', unit: 'PIECE', amountThousands: 2000, description: '' });
+    expect(screen.getByTestId('position-amount').props.value).toBe('2');
+    const pressDelete = () => act(() => pressTopBarButton({ componentId: 'position-1', buttonId: NavButtonId.DELETE_BUTTON }, NavButtonId.BACK_BUTTON));
+
+    pressDelete();
+    fireEvent.press(screen.getByTestId('confirmDeleteDialog-cancel'));
+    act(() => jest.runAllTimers());
+    expect(given.offlineManager.deletePosition).not.toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
+
+    pressDelete();
+    fireEvent.press(screen.getByTestId('confirmDeleteDialog-confirm'));
+    expect(given.offlineManager.deletePosition).toHaveBeenCalledWith('a1', 'p1');
+    expect(pop).not.toHaveBeenCalled();
+    act(() => jest.runAllTimers());
+    expect(pop).toHaveBeenCalledWith('position-1');
+  });
+});

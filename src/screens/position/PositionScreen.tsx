@@ -1,0 +1,203 @@
+import { useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  NavButtonId,
+  Navigation,
+  POSITION_SCREEN_NAME,
+  usePopOnHardwareBack,
+  useNavigationButton,
+  type NavigationProps,
+  type PositionProps,
+} from '../../app/navigation';
+import { colors, icons } from '../../app/style';
+import { formatAmountThousands, toAmountThousands, translateUnit } from '../../backend/format';
+import type { PositionType, UnitType, Wire } from '../../backend/model';
+import { t } from '../../text';
+import {
+  ConfirmDeleteDialog,
+  DetailHeader,
+  KeyboardDismissLayer,
+  SelectButton,
+  SelectDialog,
+  TextButton,
+  TextField,
+  type SelectDialogOption,
+} from '../../ui';
+import { PositionIndicator } from '../appointment/blocks/PositionIndicator';
+import { positionEventFacts } from './positionEventFacts';
+import { PositionTypeSelect } from './PositionTypeSelect';
+import { acceptedAmountText, defaultUnit, POSITION_TYPE_OPTIONS, unitOptions } from './positionUnits';
+import { useRecordingServices } from './recordingServices';
+
+export type PositionScreenProps = NavigationProps & PositionProps;
+
+const TYPE_OPTIONS: readonly SelectDialogOption[] = POSITION_TYPE_OPTIONS.map((type) => ({
+  value: type,
+  title: t(`position.types.${type}`),
+}));
+
+const typeBadge = (value: string) => <PositionIndicator type={value} />;
+
+/** Adds, changes or deletes one position; hands the change to the offline manager and closes at once. */
+export function PositionScreen({ componentId, appointment, position }: PositionScreenProps) {
+  const { offlineManager, analytics } = useRecordingServices();
+  const [positionType, setPositionType] = useState<Wire<PositionType>>(position?.type ?? 'LABOR');
+  const [positionUnit, setPositionUnit] = useState<Wire<UnitType>>(
+    () => position?.unit ?? defaultUnit(position?.type ?? 'LABOR'),
+  );
+  const [positionAmount, setPositionAmount] = useState(() =>
+    position?.amountThousands ? formatAmountThousands(position.amountThousands) : '1',
+  );
+  const [positionDescription, setPositionDescription] = useState(position?.description ?? '');
+  const [typeSelectOpen, setTypeSelectOpen] = useState(false);
+  const [unitSelectOpen, setUnitSelectOpen] = useState(false);
+  const [unitSelectOptions, setUnitSelectOptions] = useState(() => unitOptions(positionType, positionUnit));
+  const [confirmDeleteShown, setConfirmDeleteShown] = useState(false);
+  const afterDelete = useRef(false);
+
+  usePopOnHardwareBack(componentId);
+  useNavigationButton(componentId, NavButtonId.DELETE_BUTTON, () => setConfirmDeleteShown(true));
+
+  const unitDialogOptions = useMemo(
+    () => unitSelectOptions.map((unit) => ({ value: unit, title: translateUnit(unit) })),
+    [unitSelectOptions],
+  );
+
+  const chooseType = (value: string) => {
+    setTypeSelectOpen(false);
+    if (value === positionType) return;
+    const unit = defaultUnit(value);
+    setPositionType(value);
+    setPositionUnit(unit);
+    setUnitSelectOptions(unitOptions(value, unit));
+  };
+
+  const chooseUnit = (value: string) => {
+    setPositionUnit(value);
+    setUnitSelectOpen(false);
+  };
+
+  const closeDialogs = () => {
+    setTypeSelectOpen(false);
+    setUnitSelectOpen(false);
+  };
+
+  const save = () => {
+    const amount = toAmountThousands(positionAmount) ?? null;
+    const facts = positionEventFacts(appointment);
+    // A type or unit of a newer back office is sent back as it came.
+    const type = positionType as PositionType;
+    const unit = positionUnit as UnitType;
+    if (position === undefined) {
+      void offlineManager
+        .createPosition(appointment.id, positionDescription, type, amount, unit)
+        .then(() => analytics.trackPositionAdded(facts.appointment, facts.job), () => undefined);
+    } else {
+      void offlineManager
+        .updatePosition(appointment.id, position.id, positionDescription, type, amount, unit)
+        .then(() => analytics.trackPositionUpdated(facts.appointment, facts.job), () => undefined);
+    }
+    Navigation.pop(componentId);
+  };
+
+  const confirmDelete = () => {
+    if (position !== undefined) void offlineManager.deletePosition(appointment.id, position.id).catch(() => undefined);
+    afterDelete.current = true;
+    setConfirmDeleteShown(false);
+  };
+
+  const onDeleteDialogHidden = () => {
+    if (afterDelete.current) Navigation.pop(componentId);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID={POSITION_SCREEN_NAME}
+    >
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <DetailHeader title={t('position.typeHeader')} />
+        <PositionTypeSelect type={positionType} onPress={() => setTypeSelectOpen(true)} />
+        <View style={styles.divider} />
+        <DetailHeader title={t('position.detailHeader')} />
+        <View style={styles.details}>
+          <View style={styles.amountRow}>
+            <TextField
+              testID="position-amount"
+              label={t('position.amountLabel')}
+              value={positionAmount}
+              onValueChanged={(typed) => setPositionAmount(acceptedAmountText(typed))}
+              dismissOnEnter
+              inputProps={{ keyboardType: 'decimal-pad', returnKeyType: 'done', inputMode: 'decimal' }}
+              containerStyle={styles.amount}
+            />
+            <SelectButton
+              testID="position-unit"
+              label={t('position.unitLabel')}
+              value={translateUnit(positionUnit)}
+              icon={icons.selectArrow}
+              onPress={() => setUnitSelectOpen(true)}
+              containerStyle={styles.unit}
+            />
+          </View>
+          <TextField
+            testID="position-description"
+            label={t('position.descriptionLabel')}
+            value={positionDescription}
+            onValueChanged={setPositionDescription}
+            multiline
+            numberOfLines={2}
+            containerStyle={styles.description}
+          />
+        </View>
+      </ScrollView>
+      <TextButton
+        testID="position-save"
+        primary
+        text={position === undefined ? t('position.saveCreate') : t('position.saveEdit')}
+        onPress={save}
+        containerStyle={styles.save}
+      />
+      <KeyboardDismissLayer />
+      <SelectDialog
+        open={typeSelectOpen}
+        title={t('position.typeSelectDialogTitle')}
+        options={TYPE_OPTIONS}
+        currentSelected={positionType}
+        onSelect={chooseType}
+        onCancel={closeDialogs}
+        badgeForValue={typeBadge}
+      />
+      <SelectDialog
+        open={unitSelectOpen}
+        title={t('position.unitSelectDialogTitle')}
+        options={unitDialogOptions}
+        currentSelected={positionUnit}
+        onSelect={chooseUnit}
+        onCancel={closeDialogs}
+      />
+      <ConfirmDeleteDialog
+        open={confirmDeleteShown}
+        title={t('position.confirmDeleteTitle')}
+        message={t('position.confirmDelete')}
+        onConfirm={confirmDelete}
+        onCancel={() => setConfirmDeleteShown(false)}
+        onModalHide={onDeleteDialogHidden}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1 },
+  divider: { height: 1, backgroundColor: colors.sky200 },
+  details: { padding: 16 },
+  amountRow: { flexDirection: 'row' },
+  amount: { flex: 1, marginRight: 8 },
+  unit: { flex: 1 },
+  description: { marginTop: 16 },
+  save: { height: 48, margin: 16 },
+});

@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NavButtonId, Navigation } from '../../app/navigation';
+import { pressTopBarButton } from '../../app/navigation/Navigation';
+import type { RecordingServices } from '../position/recordingServices';
+
+import { RecordingServicesContext } from '../position/recordingServices';
+import { WorkReportScreen } from './WorkReportScreen';
+
+// The app's own services are never created: the test provides its own.
+jest.mock('../../app/appSingletons', () => ({}));
+
+function services() {
+  return {
+    offlineManager: {
+      createPosition: jest.fn(() => Promise.resolve()),
+      updatePosition: jest.fn(() => Promise.resolve()),
+      deletePosition: jest.fn(() => Promise.resolve()),
+      mutate: jest.fn((_request: { variables: Record<string, unknown> }) => Promise.resolve()),
+      deleteAppointmentFile: jest.fn(() => Promise.resolve()),
+    },
+    analytics: { trackPositionAdded: jest.fn(), trackPositionUpdated: jest.fn(), trackWorkReportAdded: jest.fn() },
+  } satisfies RecordingServices;
+}
+
+function open(given: ReturnType<typeof services>, workReport: string | undefined) {
+  render(
+    <RecordingServicesContext.Provider value={given}>
+      <WorkReportScreen componentId="report-1" appointmentId="a1" workReport={workReport} edit={Boolean(workReport)} />
+    </RecordingServicesContext.Provider>,
+  );
+}
+
+const sentTexts = (given: ReturnType<typeof services>) =>
+  given.offlineManager.mutate.mock.calls.map(([request]) => request.variables.workReport);
+
+let pop: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  pop = jest.spyOn(Navigation, 'pop').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  pop.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('WorkReportScreen', () => {
+  it.each([
+    ['an empty new report', undefined, undefined, []],
+    ['an unchanged report', 'Heizung entlüftet', undefined, []],
+    ['a trailing blank', 'Heizung entlüftet', 'Heizung entlüftet ', ['Heizung entlüftet ']],
+    ['an emptied report', 'Heizung entlüftet', '', ['']],
+    ['a new report', undefined, 'Zeile 1\nZeile 2', ['Zeile 1\nZeile 2']],
+  ])('saving %p sends the event always and the text only when changed', (_case, given, typed, sent) => {
+    const fake = services();
+    open(fake, given);
+    if (typed !== undefined) fireEvent.changeText(screen.getByTestId('workReport-text'), typed);
+    fireEvent.press(screen.getByTestId('workReport-save'));
+    expect(fake.analytics.trackWorkReportAdded).toHaveBeenCalledTimes(1);
+    expect(sentTexts(fake)).toEqual(sent);
+    expect(pop).toHaveBeenCalledWith('report-1');
+  });
+
+  it('deleting sends the empty text over unsaved changes and closes after the dialog has faded out', () => {
+    const fake = services();
+    open(fake, 'Heizung entlüftet');
+    fireEvent.changeText(screen.getByTestId('workReport-text'), 'Noch nicht gespeichert');
+    act(() => pressTopBarButton({ componentId: 'report-1', buttonId: NavButtonId.DELETE_BUTTON }, NavButtonId.BACK_BUTTON));
+    fireEvent.press(screen.getByTestId('confirmDeleteDialog-confirm'));
+    expect(fake.offlineManager.mutate).toHaveBeenCalledWith({
+      mutation: 'SET_WORK_REPORT',
+      objectId: 'a1',
+      variables: { appointmentId: 'a1', workReport: '' },
+      expectedResponse: { appointment: { __typename: 'AppointmentV2', id: 'a1', workReport: '' } },
+    });
+    expect(pop).not.toHaveBeenCalled();
+    act(() => jest.runAllTimers());
+    expect(pop).toHaveBeenCalledWith('report-1');
+    expect(fake.analytics.trackWorkReportAdded).not.toHaveBeenCalled();
+  });
+});

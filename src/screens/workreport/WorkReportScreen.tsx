@@ -1,0 +1,90 @@
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  NavButtonId,
+  Navigation,
+  WORK_REPORT_SCREEN_NAME,
+  usePopOnHardwareBack,
+  useNavigationButton,
+  type NavigationProps,
+  type WorkReportProps,
+} from '../../app/navigation';
+import { colors } from '../../app/style';
+import { t } from '../../text';
+import { ConfirmDeleteDialog, KeyboardDismissLayer, TextButton, TextField } from '../../ui';
+import { useRecordingServices } from '../position/recordingServices';
+import { setWorkReport } from './setWorkReport';
+
+export type WorkReportScreenProps = NavigationProps & WorkReportProps;
+
+/** Writes, changes or deletes the appointment's work report; closes at once, the queue sends it. */
+export function WorkReportScreen({ componentId, appointmentId, workReport: given, edit }: WorkReportScreenProps) {
+  const { offlineManager, analytics } = useRecordingServices();
+  const [initialReport] = useState(given ?? '');
+  const [workReport, setWorkReportText] = useState(initialReport);
+  const [confirmDeleteShown, setConfirmDeleteShown] = useState(false);
+  const afterDelete = useRef(false);
+
+  usePopOnHardwareBack(componentId);
+  useNavigationButton(componentId, NavButtonId.DELETE_BUTTON, () => setConfirmDeleteShown(true));
+
+  const save = () => {
+    analytics.trackWorkReportAdded();
+    // Exact comparison: a trailing blank is a change.
+    if (workReport !== initialReport) void setWorkReport(offlineManager, appointmentId, workReport);
+    Navigation.pop(componentId);
+  };
+
+  const confirmDelete = () => {
+    if (initialReport !== '') void setWorkReport(offlineManager, appointmentId, '');
+    afterDelete.current = true;
+    setConfirmDeleteShown(false);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID={WORK_REPORT_SCREEN_NAME}
+    >
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TextField
+          testID="workReport-text"
+          label={t('workReport.textFieldPlaceholder')}
+          value={workReport}
+          onValueChanged={setWorkReportText}
+          multiline
+          numberOfLines={4}
+        />
+        <View style={styles.space} />
+        <TextButton
+          testID="workReport-save"
+          primary
+          text={edit ? t('workReport.saveEdit') : t('workReport.saveCreate')}
+          onPress={save}
+          containerStyle={styles.save}
+        />
+      </ScrollView>
+      <KeyboardDismissLayer />
+      <ConfirmDeleteDialog
+        open={confirmDeleteShown}
+        title={t('workReport.confirmDeleteTitle')}
+        message={t('workReport.confirmDelete')}
+        onConfirm={confirmDelete}
+        onCancel={() => setConfirmDeleteShown(false)}
+        onModalHide={() => {
+          if (afterDelete.current) Navigation.pop(componentId);
+        }}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, padding: 16 },
+  space: { flex: 1, minHeight: 24 },
+  save: { height: 48 },
+});
