@@ -7,14 +7,18 @@ function Licences({ componentId, title }: { componentId: string; title: string }
   return <Text>{`${componentId}: ${title}`}</Text>;
 }
 
-test('shows the loaded screen with the properties it was given, loading it once', async () => {
-  const load = jest.fn(async () => Licences);
+test('loads once when registered; shown before that it waits, shown after it renders at once', async () => {
+  let finish: (component: typeof Licences) => void = () => undefined;
+  const load = jest.fn(() => new Promise<typeof Licences>((resolve) => (finish = resolve)));
   const Screen = lazyScreen(load) as unknown as typeof Licences;
-  expect(load).not.toHaveBeenCalled();
+  expect(load).toHaveBeenCalledTimes(1);
 
   render(<Screen componentId="c1" title="Lizenzen" />);
+  expect(screen.queryByText('c1: Lizenzen')).toBeNull();
+  finish(Licences);
   expect(await screen.findByText('c1: Lizenzen')).toBeTruthy();
+
   render(<Screen componentId="c2" title="Lizenzen" />);
-  expect(await screen.findByText('c2: Lizenzen')).toBeTruthy();
+  expect(screen.getByText('c2: Lizenzen')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
 });
