@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/de';
 import { randomUUID } from 'node:crypto';
 
-import { addTestUser, seedAppointments } from '../testSupport/backOffice';
+import { addTestUser, listDevices, seedAppointments } from '../testSupport/backOffice';
 import { pullDown, swipeLeft } from './gestures';
 import type { Locator } from '@playwright/test';
 
@@ -351,9 +351,12 @@ test.describe('home screen', () => {
     await expect(heating).toContainText('Wird gesendet');
     expect(await storedQueue(app)).toHaveLength(1);
 
+    expect(listDevices(backOffice.db, worker.userId)).toHaveLength(1);
     await signOut();
     await app.byTestId('confirmDeleteDialog-confirm').click();
     await expect(app.byTestId('username')).toBeVisible();
+    // The device this sign-in remembered is forgotten with the sign-out.
+    await expect.poll(() => listDevices(backOffice.db, worker.userId)).toEqual([]);
     await app.page.unroute('**/graphql');
     await expect.poll(() => storedQueue(app)).toEqual([]);
 

@@ -30,7 +30,7 @@ export interface ScreenEntry {
 export const screens: readonly ScreenEntry[] = [
   { screenName: EDIT_APPOINTMENT_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.EditAppointmentScreen)) },
   { screenName: CREATE_APPOINTMENT_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.CreateAppointmentScreen)) },
-  { screenName: COMPLETE_APPOINTMENT_SCREEN_NAME, component: placeholderScreen(COMPLETE_APPOINTMENT_SCREEN_NAME) },
+  { screenName: COMPLETE_APPOINTMENT_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.CompleteAppointmentScreen)) },
   { screenName: APPOINTMENT_DETAILS_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.AppointmentDetailsScreen)) },
   { screenName: APPOINTMENT_V2_DETAILS_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.AppointmentV2DetailsScreen)) },
   { screenName: HOME_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.HomeScreen)) },
@@ -39,7 +39,7 @@ export const screens: readonly ScreenEntry[] = [
   { screenName: POSITION_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.PositionScreen)) },
   { screenName: WORK_REPORT_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.WorkReportScreen)) },
   { screenName: ADD_SIGNATURE_SCREEN_NAME, component: placeholderScreen(ADD_SIGNATURE_SCREEN_NAME) },
-  { screenName: FORCE_UPDATE_SCREEN_NAME, component: placeholderScreen(FORCE_UPDATE_SCREEN_NAME) },
-  { screenName: LICENSE_SCREEN_NAME, component: placeholderScreen(LICENSE_SCREEN_NAME) },
+  { screenName: FORCE_UPDATE_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.ForceUpdateScreen)) },
+  { screenName: LICENSE_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.LicenseScreen)) },
   { screenName: DOCUMENT_VIEWER_SCREEN_NAME, component: placeholderScreen(DOCUMENT_VIEWER_SCREEN_NAME) },
 ];

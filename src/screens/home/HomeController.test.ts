@@ -19,7 +19,7 @@ function gate<T = void>() {
   return { promise, open };
 }
 
-async function setUp(options: { forceUpdate?: boolean } = {}) {
+async function setUp(options: { forceUpdate?: boolean; forgetFails?: boolean } = {}) {
   const log: string[] = [];
   const errors: unknown[] = [];
   const client: GraphQLClient = createGraphQLClient(testClientDeps());
@@ -71,7 +71,10 @@ async function setUp(options: { forceUpdate?: boolean } = {}) {
         log.push('currentAuthenticatedUser');
         return { username: 'monteur', userId: 'u1' };
       },
-      forgetDevice: record('forgetDevice'),
+      forgetDevice: async () => {
+        log.push('forgetDevice');
+        if (options.forgetFails) throw new Error('Invalid Access Token');
+      },
       signOut: async () => {
         log.push('signOut');
         await signOutDone.promise;
@@ -200,15 +203,26 @@ describe('opening an appointment', () => {
 });
 
 describe('sign-out', () => {
-  it('with an empty queue: every step in its order, the top bar reset at once', async () => {
+  it('with an empty queue: every step in its order, the top bar reset at once, the device forgotten before the session ends', async () => {
     const world = await setUp();
     await world.started();
     await world.controller.onLogOutClicked();
-    expect(world.log).toEqual(['trackLogOut', 'currentAuthenticatedUser', 'signOut', 'toEmptyState', 'forgetDevice']);
+    await settle();
+    expect(world.log).toEqual(['trackLogOut', 'currentAuthenticatedUser', 'toEmptyState', 'forgetDevice', 'signOut']);
     world.signOutDone.open();
     await settle();
     expect(world.log.slice(5)).toEqual(['signedOut', 'shutdown', 'supportChat logout', 'resetStore', 'left buttons removed']);
     expect(world.errors).toEqual([]);
+  });
+
+  it('signs out also when the device cannot be forgotten, and reports that', async () => {
+    const world = await setUp({ forgetFails: true });
+    await world.started();
+    await world.controller.onLogOutClicked();
+    world.signOutDone.open();
+    await settle();
+    expect(world.log).toContain('left buttons removed');
+    expect(world.errors).toEqual([new Error('Invalid Access Token')]);
   });
 
   it('with unsent changes asks first; cancelling keeps the worker signed in and the queue intact', async () => {

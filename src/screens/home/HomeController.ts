@@ -61,7 +61,8 @@ export interface HomeState {
   readonly unsentChangesOnSignOut: number | undefined;
 }
 
-const EMPTY: HomeState = {
+/** Before the first delivery: nothing to show, nothing queued. */
+export const EMPTY_HOME_STATE: HomeState = {
   appointments: [],
   highlighted: undefined,
   offlineAppointmentIds: [],
@@ -76,7 +77,7 @@ const queueIds = (queue: readonly OfflineQueueEntry[] | null | undefined) => (qu
  * has been disposed is never called back: every registration it made is withdrawn.
  */
 export class HomeController {
-  private state: HomeState = EMPTY;
+  private state: HomeState = EMPTY_HOME_STATE;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
   private readonly stops: (() => void)[] = [];
@@ -181,12 +182,14 @@ export class HomeController {
   private signOut(): void {
     const { analytics, authClient, appServices, supportChat, client, onError } = this.services;
     analytics.trackLogOut();
-    authClient
+    // Forgetting the device needs the session's token, which the sign-out revokes: sent side by
+    // side, the sign-out won and the device was never forgotten. So the sign-out waits for it.
+    const forgotten = authClient
       .currentAuthenticatedUser()
       .then(() => authClient.forgetDevice())
       .catch(onError);
-    authClient
-      .signOut()
+    forgotten
+      .then(() => authClient.signOut())
       .then(async () => {
         this.host.signedOut();
         appServices.shutdown().catch(onError);

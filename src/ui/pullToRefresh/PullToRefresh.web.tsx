@@ -12,7 +12,7 @@ const INDICATOR_HEIGHT = 48;
 // On the web a View's touch handlers receive the browser's own touch events.
 interface BrowserTouchEvent {
   readonly target: EventTarget | null;
-  readonly nativeEvent: { readonly touches: ArrayLike<{ readonly pageY: number }> };
+  readonly nativeEvent: { readonly touches: ArrayLike<{ readonly pageX: number; readonly pageY: number }> };
 }
 
 /** Whether anything between the touched element and the container is scrolled down. */
@@ -30,7 +30,7 @@ function scrolledDown(target: EventTarget | null, container: unknown): boolean {
  */
 export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefreshProps) {
   const container = useRef<View>(null);
-  const startY = useRef<number | undefined>(undefined);
+  const start = useRef<{ readonly x: number; readonly y: number } | undefined>(undefined);
   const pullRef = useRef(0);
   const [pull, setPull] = useState(0);
 
@@ -42,17 +42,21 @@ export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefresh
   const handlers = {
     onTouchStart: (event: GestureResponderEvent) => {
       const touch = event as unknown as BrowserTouchEvent;
-      const y = touch.nativeEvent.touches[0]?.pageY;
-      startY.current = refreshing || scrolledDown(touch.target, container.current) ? undefined : y;
+      const first = touch.nativeEvent.touches[0];
+      start.current =
+        refreshing || first === undefined || scrolledDown(touch.target, container.current) ? undefined : { x: first.pageX, y: first.pageY };
     },
     onTouchMove: (event: GestureResponderEvent) => {
-      const y = (event as unknown as BrowserTouchEvent).nativeEvent.touches[0]?.pageY;
-      if (startY.current === undefined || y === undefined) return;
-      setPullTo(Math.min(MAX_PULL, Math.max(0, (y - startY.current) / 2)));
+      const touch = (event as unknown as BrowserTouchEvent).nativeEvent.touches[0];
+      if (start.current === undefined || touch === undefined) return;
+      const down = touch.pageY - start.current.y;
+      // A sideways drag turns the tabs; only a drag mostly downwards pulls.
+      const pulling = down > Math.abs(touch.pageX - start.current.x);
+      setPullTo(pulling ? Math.min(MAX_PULL, down / 2) : 0);
     },
     onTouchEnd: () => {
       const pulled = pullRef.current >= PULL_THRESHOLD;
-      startY.current = undefined;
+      start.current = undefined;
       setPullTo(0);
       if (pulled) onRefresh();
     },
