@@ -1,4 +1,5 @@
 import { gql, type ApolloCache, type Reference } from '@apollo/client';
+import type { Modifier } from '@apollo/client/cache';
 
 import { appointmentPositionFragment, fileFragment } from '../../backend/documents/fragments';
 import { MutationKey } from './MutationKey';
@@ -306,43 +307,41 @@ function write(cache: ApolloCache, objectId: string, effect: AppointmentEffect, 
   if (answer !== undefined && !answer.has(key)) return;
   const fields = fieldsToWrite(cache, effect, answer?.get(key));
   if (fields.size === 0) return;
-  cache.modify({
-    id: key,
-    fields: (value, { fieldName, readField, toReference, canRead }) => {
-      if (!fields.has(fieldName)) return value;
-      // Only references to records the cache holds: a dangling one would make the record unreadable.
-      const refTo = (typename: string) => (id: string) => {
-        const ref = toReference({ __typename: typename, id });
-        return ref !== undefined && canRead(ref) ? ref : undefined;
-      };
-      const keyOf = (typename: string) => (id: string) => cache.identify({ __typename: typename, id });
-      const refs = Array.isArray(value) ? (value as readonly Reference[]) : [];
-      if (effect.fields.has(fieldName)) return effect.fields.get(fieldName);
-      switch (fieldName) {
-        case 'assignees': {
-          const chosen = effect.assigneeIds ?? [];
-          const kept = refs.filter((ref) => chosen.includes(String(readField('id', ref))));
-          const missing = chosen.filter((id) => !kept.some((ref) => readField('id', ref) === id));
-          return [...kept, ...missing.flatMap((id) => refTo('User')(id) ?? [])];
-        }
-        case 'positions':
-          return applySteps(refs, effect.positionSteps, keyOf('AppointmentPosition'), refTo('AppointmentPosition'));
-        case 'files':
-          return applySteps(refs, effect.fileSteps, keyOf('File'), refTo('File'));
-        case 'signatureV2': {
-          const stored = isRecord(value) ? value : { __typename: 'SignatureV2', name: null, file: null };
-          const file = effect.signatureFileId === undefined ? undefined : refTo('File')(effect.signatureFileId);
-          return {
-            ...stored,
-            ...(effect.signatureName === undefined ? {} : { name: effect.signatureName.value }),
-            ...(file === undefined ? {} : { file }),
-          };
-        }
-        default:
-          return value;
+  const modifier: Modifier<unknown> = (value, { fieldName, readField, toReference, canRead }) => {
+    // Only references to records the cache holds: a dangling one would make the record unreadable.
+    const refTo = (typename: string) => (id: string) => {
+      const ref = toReference({ __typename: typename, id });
+      return ref !== undefined && canRead(ref) ? ref : undefined;
+    };
+    const keyOf = (typename: string) => (id: string) => cache.identify({ __typename: typename, id });
+    const refs = Array.isArray(value) ? (value as readonly Reference[]) : [];
+    if (effect.fields.has(fieldName)) return effect.fields.get(fieldName);
+    switch (fieldName) {
+      case 'assignees': {
+        const chosen = effect.assigneeIds ?? [];
+        const kept = refs.filter((ref) => chosen.includes(String(readField('id', ref))));
+        const missing = chosen.filter((id) => !kept.some((ref) => readField('id', ref) === id));
+        return [...kept, ...missing.flatMap((id) => refTo('User')(id) ?? [])];
       }
-    },
-  });
+      case 'positions':
+        return applySteps(refs, effect.positionSteps, keyOf('AppointmentPosition'), refTo('AppointmentPosition'));
+      case 'files':
+        return applySteps(refs, effect.fileSteps, keyOf('File'), refTo('File'));
+      case 'signatureV2': {
+        const stored = isRecord(value) ? value : { __typename: 'SignatureV2', name: null, file: null };
+        const file = effect.signatureFileId === undefined ? undefined : refTo('File')(effect.signatureFileId);
+        return {
+          ...stored,
+          ...(effect.signatureName === undefined ? {} : { name: effect.signatureName.value }),
+          ...(file === undefined ? {} : { file }),
+        };
+      }
+      default:
+        return value;
+    }
+  };
+  // Modifiers for the written fields only: a modifier of every field would be called for each.
+  cache.modify({ id: key, fields: Object.fromEntries([...fields].map((field) => [field, modifier])) });
 }
 
 /**
