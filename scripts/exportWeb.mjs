@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expoEnv, mustRun, newestMtime, root } from './bootstrap.mjs';
@@ -58,6 +58,8 @@ export function exportWebIfStale({ force = false, outputDir = webExportDir, sett
   const clear = metroCacheHasOtherSettings(env) ? ['--clear'] : [];
   mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...clear], { env });
   writeFileSync(METRO_SETTINGS_STAMP, buildSettingsOf(env));
+  // The drawing library's WebAssembly, which the photo screen loads from the app's root.
+  copyFileSync(join(root, 'node_modules', 'canvaskit-wasm', 'bin', 'full', 'canvaskit.wasm'), join(outputDir, 'canvaskit.wasm'));
   mustRun('node', [join(root, 'scripts', 'buildWebShell.mjs'), outputDir]);
   writeFileSync(stampFile, stamp);
 }

@@ -22,6 +22,7 @@ import { CreateAppointmentScreen } from '../screens/planning/CreateAppointmentSc
 import { EditAppointmentScreen } from '../screens/planning/EditAppointmentScreen';
 import { AppointmentDetailsScreen } from '../screens/appointment/AppointmentDetailsScreen';
 import { AppointmentV2DetailsScreen } from '../screens/appointment/AppointmentV2DetailsScreen';
+import { AddSignatureScreen } from '../screens/completion/AddSignatureScreen';
 import { CompleteAppointmentScreen } from '../screens/completion/CompleteAppointmentScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { PhotoViewerScreen } from '../screens/photo/PhotoViewerScreen';
@@ -46,7 +47,7 @@ export const screens: readonly ScreenEntry[] = [
   { screenName: PHOTO_VIEWER_SCREEN_NAME, component: PhotoViewerScreen },
   { screenName: POSITION_SCREEN_NAME, component: PositionScreen },
   { screenName: WORK_REPORT_SCREEN_NAME, component: WorkReportScreen },
-  { screenName: ADD_SIGNATURE_SCREEN_NAME, component: placeholderScreen(ADD_SIGNATURE_SCREEN_NAME) },
+  { screenName: ADD_SIGNATURE_SCREEN_NAME, component: AddSignatureScreen },
   { screenName: FORCE_UPDATE_SCREEN_NAME, component: ForceUpdateScreen },
   { screenName: LICENSE_SCREEN_NAME, component: placeholderScreen(LICENSE_SCREEN_NAME) },
   { screenName: DOCUMENT_VIEWER_SCREEN_NAME, component: placeholderScreen(DOCUMENT_VIEWER_SCREEN_NAME) },
