@@ -44,7 +44,7 @@ async function cardIdsWithTitle(app: App, title: string): Promise<string[]> {
   }, title);
 }
 
-test('an appointment planned offline for two workers reaches the back office once, with both', async ({ app }) => {
+test('an appointment planned and changed offline for two workers reaches the back office once, with both', async ({ app }) => {
   const worker = ownCompany('offline');
   await app.signIn(worker);
   await openCreateForm(app, worker);
@@ -99,13 +99,29 @@ test('an appointment planned offline for two workers reaches the back office onc
   await app.screenshot('home sending');
   expect(backOffice.db.prepare('SELECT count(*) AS n FROM appointments WHERE id = ?').get(id)).toEqual({ n: 0 });
 
+  // Still offline, the worker changes the new appointment: the edit form reads it from the device.
+  await app.byTestId(`appointment-${id}`).click();
+  await app.byTestId('details-appointment-action').click();
+  const edit = app.byTestId('werkova.EditAppointmentScreen');
+  await expect(edit).toBeVisible();
+  await expect(app.input('appointment-title')).toHaveValue('Dachrinne reinigen');
+  await expect(app.byTestId('appointment-startTime-value')).toHaveText('07:45');
+  await expect(edit.getByTestId(`assignee-${worker.colleagueId}`)).toBeVisible();
+  await app.input('appointment-title').fill('Dachrinne und Fallrohr reinigen');
+  await app.byTestId('appointment-save').click();
+  await expect(edit).toBeHidden();
+  for (let screen = 0; screen < 3; screen += 1) await app.page.goBack();
+  await expect(app.byTestId(`appointment-${id}`)).toContainText('Dachrinne und Fallrohr reinigen');
+  await expect(app.byTestId(`appointment-${id}`)).toContainText('Wird gesendet');
+
   await app.setOnline(true);
   await expect(app.byTestId(`appointment-${id}`)).not.toContainText('Wird gesendet');
   const stored = backOffice.db
-    .prepare("SELECT id, start_time AS startTime, end_time AS endTime, origin FROM appointments WHERE name = 'Dachrinne reinigen'")
+    .prepare("SELECT id, name, start_time AS startTime, end_time AS endTime, origin FROM appointments WHERE name LIKE 'Dachrinne%'")
     .all();
-  expect(stored).toEqual([{ id, startTime: '07:45', endTime: '08:45', origin: 'MOBILE' }]);
-  expect(assigneesOf(backOffice.db, id).map((user) => user.id)).toEqual([worker.workerId, worker.colleagueId]);
+  expect(stored).toEqual([{ id, name: 'Dachrinne und Fallrohr reinigen', startTime: '07:45', endTime: '08:45', origin: 'MOBILE' }]);
+  // The device's copy lists assignees in the company's order, and the edit sent that order back.
+  expect(assigneesOf(backOffice.db, id).map((user) => user.id).sort()).toEqual([worker.colleagueId, worker.workerId].sort());
 });
 
 test('"Zum Arbeitsbericht" opens the new appointment; back shows the form with its values', async ({ app }) => {

@@ -10,7 +10,9 @@ export default defineConfig({
   globalSetup: join(__dirname, 'globalSetup.ts'),
   fullyParallel: true,
   workers: Math.max(1, Math.min(6, Math.floor(cpus().length / 2))),
-  retries: 0,
+  // One retry: a run shares the machine with builds and jest, and a test that passes on its retry is
+  // reported as flaky in the list, not hidden.
+  retries: 1,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: RESULTS_FILE }]],

@@ -24,22 +24,6 @@ const WEB_SETTINGS = {
 // Drops the exports nothing imports: about a third of the first screen's script.
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-// Metro keeps transformed modules across runs, and with them the build settings it inlined: an
-// export with other settings than the one before must start from an empty cache.
-const METRO_SETTINGS_STAMP = join(root, 'dist', '.web-build-settings.json');
-
-function buildSettingsOf(env) {
-  const names = readFileSync(join(root, '.env.example'), 'utf8').match(/^[A-Z0-9_]+(?==)/gm) ?? [];
-  const local = join(root, '.env');
-  return JSON.stringify({
-    env: Object.fromEntries(names.map((name) => [name, env[name] ?? null])),
-    local: existsSync(local) ? readFileSync(local, 'utf8') : null,
-  });
-}
-
-const metroCacheHasOtherSettings = (env) =>
-  !existsSync(METRO_SETTINGS_STAMP) || readFileSync(METRO_SETTINGS_STAMP, 'utf8') !== buildSettingsOf(env);
-
 /**
  * Exports the web app when a source is newer than the last export into that folder, or the
  * folder was built with other settings. `settings` go over the web defaults and the environment.
@@ -54,11 +38,10 @@ export function exportWebIfStale({ force = false, outputDir = webExportDir, sett
   const settings = Object.fromEntries(
     Object.entries(WEB_SETTINGS).filter(([key]) => process.env[key] === undefined),
   );
-  const env = { ...expoEnv, ...TREE_SHAKING, ...settings, ...overrides };
-  const clear = metroCacheHasOtherSettings(env) ? ['--clear'] : [];
-  mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...clear], { env });
-  writeFileSync(METRO_SETTINGS_STAMP, buildSettingsOf(env));
-  // The drawing library's WebAssembly, which the photo screen loads from the app's root.
+  mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    env: { ...expoEnv, ...TREE_SHAKING, ...settings, ...overrides },
+  });
+  // The drawing library's WebAssembly, which the drawing screens load from the app's root.
   copyFileSync(join(root, 'node_modules', 'canvaskit-wasm', 'bin', 'full', 'canvaskit.wasm'), join(outputDir, 'canvaskit.wasm'));
   mustRun('node', [join(root, 'scripts', 'buildWebShell.mjs'), outputDir]);
   writeFileSync(stampFile, stamp);

@@ -12,6 +12,7 @@ import type { OfflineServices } from '../src/offline/createOfflineServices';
 import type { AuthClient } from '../src/platform/authClient/AuthClient';
 import { MemoryFileSystem } from '../src/platform/fileSystem/MemoryFileSystem';
 import { createSigV4ObjectStorage } from '../src/platform/objectStorage/createSigV4ObjectStorage';
+import { NobleSha256 } from '../src/platform/objectStorage/NobleSha256';
 import { ObjectStorageUnavailableError, type ObjectStorage } from '../src/platform/objectStorage/ObjectStorage';
 import { MemoryKeyValueStore } from '../src/platform/keyValueStore/MemoryKeyValueStore';
 import { FakeTimers } from '../src/platform/timers/FakeTimers';
@@ -94,7 +95,7 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
   const network = new FlakyNetwork();
   const files = new MemoryFileSystem();
   const values = new Map<string, string>();
-  const realStorage = createSigV4ObjectStorage(
+  const realStorage = createSigV4ObjectStorage(NobleSha256)(
     { bucket: backOffice.settings.bucket, region: backOffice.settings.s3Region, endpoint: backOffice.endpoints.s3, forcePathStyle: true },
     () => auth.currentCredentials(),
   );

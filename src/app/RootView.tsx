@@ -1,7 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationHost } from './navigation/NavigationHost';
-import { useThemeFonts } from './style';
+import { useThemeFonts } from './style/useThemeFonts';
 
 /** The app's one root component; its first mount is the app-launched event. */
 export function RootView() {

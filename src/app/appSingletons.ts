@@ -1,5 +1,5 @@
 // The app's single long-lived objects on this platform's adapters, each created on first use.
-// This is the data layer's chunk: only `import()` it, so the sign-in screen never waits for it.
+// It belongs to the signed-in chunk (signedIn.ts): nothing the sign-in screen reaches may import it.
 import { createGraphQLClient } from '../backend/client/createGraphQLClient';
 import { AppointmentSearchRepository } from '../backend/repositories/AppointmentSearchRepository';
 import { MyAppointmentsRepository } from '../backend/repositories/MyAppointmentsRepository';

@@ -1,5 +1,6 @@
 // Every screen of the app in registration order. A screen that is not built yet shows a plain
-// placeholder; building it means changing its one line here.
+// placeholder; building it means exporting it from `signedIn.ts` and changing its line here to a
+// `lazyScreen` of that export, so that its code loads with the signed-in chunk, not the sign-in screen.
 import {
   ADD_SIGNATURE_SCREEN_NAME,
   APPOINTMENT_DETAILS_SCREEN_NAME,
@@ -18,18 +19,8 @@ import {
   type ScreenName,
 } from './navigation/screenNames';
 import { placeholderScreen } from './navigation/PlaceholderScreen';
-import { CreateAppointmentScreen } from '../screens/planning/CreateAppointmentScreen';
-import { EditAppointmentScreen } from '../screens/planning/EditAppointmentScreen';
-import { AppointmentDetailsScreen } from '../screens/appointment/AppointmentDetailsScreen';
-import { AppointmentV2DetailsScreen } from '../screens/appointment/AppointmentV2DetailsScreen';
-import { AddSignatureScreen } from '../screens/completion/AddSignatureScreen';
-import { CompleteAppointmentScreen } from '../screens/completion/CompleteAppointmentScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { PhotoViewerScreen } from '../screens/photo/PhotoViewerScreen';
-import { PositionScreen } from '../screens/position/PositionScreen';
-import { WorkReportScreen } from '../screens/workreport/WorkReportScreen';
-import { ForceUpdateScreen } from '../screens/update/ForceUpdateScreen';
 import type { GatedScreen } from './root/GatedScreen';
+import { lazyScreen } from './root/lazyScreen';
 
 export interface ScreenEntry {
   readonly screenName: ScreenName;
@@ -37,18 +28,18 @@ export interface ScreenEntry {
 }
 
 export const screens: readonly ScreenEntry[] = [
-  { screenName: EDIT_APPOINTMENT_SCREEN_NAME, component: EditAppointmentScreen },
-  { screenName: CREATE_APPOINTMENT_SCREEN_NAME, component: CreateAppointmentScreen },
-  { screenName: COMPLETE_APPOINTMENT_SCREEN_NAME, component: CompleteAppointmentScreen },
-  { screenName: APPOINTMENT_DETAILS_SCREEN_NAME, component: AppointmentDetailsScreen },
-  { screenName: APPOINTMENT_V2_DETAILS_SCREEN_NAME, component: AppointmentV2DetailsScreen },
-  { screenName: HOME_SCREEN_NAME, component: HomeScreen },
+  { screenName: EDIT_APPOINTMENT_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.EditAppointmentScreen)) },
+  { screenName: CREATE_APPOINTMENT_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.CreateAppointmentScreen)) },
+  { screenName: COMPLETE_APPOINTMENT_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.CompleteAppointmentScreen)) },
+  { screenName: APPOINTMENT_DETAILS_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.AppointmentDetailsScreen)) },
+  { screenName: APPOINTMENT_V2_DETAILS_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.AppointmentV2DetailsScreen)) },
+  { screenName: HOME_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.HomeScreen)) },
   { screenName: PHOTO_SCREEN_NAME, component: placeholderScreen(PHOTO_SCREEN_NAME) },
-  { screenName: PHOTO_VIEWER_SCREEN_NAME, component: PhotoViewerScreen },
-  { screenName: POSITION_SCREEN_NAME, component: PositionScreen },
-  { screenName: WORK_REPORT_SCREEN_NAME, component: WorkReportScreen },
-  { screenName: ADD_SIGNATURE_SCREEN_NAME, component: AddSignatureScreen },
-  { screenName: FORCE_UPDATE_SCREEN_NAME, component: ForceUpdateScreen },
-  { screenName: LICENSE_SCREEN_NAME, component: placeholderScreen(LICENSE_SCREEN_NAME) },
+  { screenName: PHOTO_VIEWER_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.PhotoViewerScreen)) },
+  { screenName: POSITION_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.PositionScreen)) },
+  { screenName: WORK_REPORT_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.WorkReportScreen)) },
+  { screenName: ADD_SIGNATURE_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.AddSignatureScreen)) },
+  { screenName: FORCE_UPDATE_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.ForceUpdateScreen)) },
+  { screenName: LICENSE_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.LicenseScreen)) },
   { screenName: DOCUMENT_VIEWER_SCREEN_NAME, component: placeholderScreen(DOCUMENT_VIEWER_SCREEN_NAME) },
 ];

@@ -21,10 +21,10 @@ export function startApp(): void {
   let crashReporter: Promise<CrashReporter> | undefined;
   runStartUp({
     loadTexts: () => void initTexts(),
-    // The client starts restoring the persisted cache as soon as the data layer's chunk has loaded;
+    // The client starts restoring the persisted cache as soon as the signed-in chunk has loaded;
     // the other services wait for first use.
     createSingletons: () => {
-      import('./appSingletons').then(({ getGraphQLClient }) => getGraphQLClient(), onError);
+      import('./signedIn').then(({ getGraphQLClient }) => getGraphQLClient(), onError);
     },
     configureAuthenticationAndStorage: () => void getAuthClient(),
     configureDateLocale: configureGermanDates,

@@ -1,5 +1,5 @@
 import { Analytics } from '../Analytics';
-import { getDeviceInfo } from '../../platform/deviceInfo/deviceInfo';
+import { appVersion } from '../../platform/deviceInfo/appVersion';
 import { links } from '../../platform/links/links';
 import type { SignInServices } from '../../screens/signin/SignInServices';
 import { AppConfig, buildSetting } from '../AppConfig';
@@ -16,7 +16,7 @@ export const getSignInServices = lazySingleton(
     links,
     privacyPolicyUrl: AppConfig.links.privacyPolicy,
     supportPhoneNumber: buildSetting('SUPPORT_PHONE_NUMBER'),
-    version: getDeviceInfo().version,
-    buildNumber: getDeviceInfo().buildNumber,
+    version: appVersion.version,
+    buildNumber: appVersion.buildNumber,
   }),
 );

@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { useEffect, useState } from 'react';
 
-import { onError } from '../onError';
+import { getGraphQLClient } from '../appSingletons';
 
 let ready: ApolloClient | undefined;
 
@@ -11,15 +11,11 @@ export function useGraphQLApollo(): ApolloClient | undefined {
   useEffect(() => {
     if (apollo !== undefined) return;
     let live = true;
-    // The data layer is a chunk of its own, loaded at start-up while the first screen is drawn.
-    import('../appSingletons')
-      .then(async ({ getGraphQLClient }) => {
-        const client = getGraphQLClient();
-        await client.ready;
-        ready = client.apollo;
-        if (live) setApollo(client.apollo);
-      })
-      .catch(onError);
+    const client = getGraphQLClient();
+    void client.ready.then(() => {
+      ready = client.apollo;
+      if (live) setApollo(client.apollo);
+    });
     return () => {
       live = false;
     };

@@ -26,13 +26,8 @@ jest.mock('./signInServices', () => ({
   }),
 }));
 jest.mock('./useGraphQLApollo', () => ({ useGraphQLApollo: () => mockApollo }));
-// The screens reach the app's services only once shown for a signed-in user; none is here, so
-// the services' vendor modules stay unloaded.
-jest.mock('../appSingletons', () => ({}));
-jest.mock('../getAuthClient', () => ({}));
-jest.mock('../Analytics', () => ({}));
-jest.mock('../getPushNotificationHub', () => ({}));
-jest.mock('../getSupportChat', () => ({}));
+// The signed-in chunk without the screens and services it also carries, whose vendor modules stay unloaded.
+jest.mock('../signedIn', () => ({ SignedInRoot: jest.requireActual('./SignedInRoot').SignedInRoot }));
 
 function MessageScreen({ componentId, message }: ScreenProps<{ message?: string }>) {
   const { setErrorMessage } = useSnackBar();

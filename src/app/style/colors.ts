@@ -49,6 +49,11 @@ export const colors = {
   signatureInk: '#000000',
   /** Where a picture stands until it is on the device. */
   imagePlaceholder: '#f1f1f2',
+  /** The document viewer: its ground, the panels and labels over it, its round buttons. */
+  documentBackground: '#000000',
+  documentPanel: 'rgba(0, 0, 0, 0.8)',
+  documentButton: 'rgba(60, 67, 74, 0.7)',
+  documentButtonDisabledIcon: 'rgb(51, 51, 51)',
 
   user01: '#9ecb99',
   user02: '#d58c9b',

@@ -124,8 +124,8 @@ export interface GraphQLClient {
   resetStore(): Promise<void>;
   /**
    * Runs `hook` in the same write as every answer of the back office that is stored (mutation
-   * answers and network-only query answers), so no reader sees the answer without what the hook
-   * writes; returns the unsubscribe.
+   * answers, and query answers under any fetch policy, watched ones included), so no reader sees
+   * the answer without what the hook writes; returns the unsubscribe.
    */
   onAnswerStored(hook: AnswerHook): () => void;
   /**

@@ -21,6 +21,13 @@ interface EntityStore {
   lookup(dataId: string): StoreObject | undefined;
 }
 
+/** An answer of the back office as Apollo wrote it at the root. */
+export interface WrittenAnswer {
+  readonly query: DocumentNode;
+  readonly variables: Record<string, unknown> | undefined;
+  readonly data: Record<string, unknown>;
+}
+
 const isEmbedded = (value: unknown): value is StoreObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && !isReference(value);
 
@@ -32,6 +39,8 @@ const isEmbedded = (value: unknown): value is StoreObject =>
  */
 export class ObservedCache extends InMemoryCache {
   private readonly changeListeners = new Set<() => void>();
+  private readonly answerListeners = new Set<(written: WrittenAnswer) => void>();
+  private readonly answers = new WeakSet<object>();
   private readonly mergedTypes: ReadonlySet<string>;
   /** Grows with every write, modification, eviction and broadcast. */
   revision = 0;
@@ -52,6 +61,21 @@ export class ObservedCache extends InMemoryCache {
   onChange(listener: () => void): () => void {
     this.changeListeners.add(listener);
     return () => this.changeListeners.delete(listener);
+  }
+
+  /**
+   * Marks `data` as an answer of the back office. When Apollo stores it at the root (a query
+   * answered from the network, whatever its fetch policy), the answer listeners write in the
+   * same batch, before Apollo reads the answer back for its watchers.
+   */
+  markAnswer(data: object): void {
+    this.answers.add(data);
+  }
+
+  /** Calls `listener` after each marked answer is written, inside its write; returns the unsubscribe. */
+  onAnswerWritten(listener: (written: WrittenAnswer) => void): () => void {
+    this.answerListeners.add(listener);
+    return () => this.answerListeners.delete(listener);
   }
 
   /** Delivers every watched query again from the cache, changed or not. */
@@ -135,8 +159,23 @@ export class ObservedCache extends InMemoryCache {
   override write<TData, TVariables extends Record<string, unknown>>(
     options: Cache.WriteOptions<TData, TVariables>,
   ): Reference | undefined {
-    const ref = super.write(options);
-    this.changed();
+    const { result } = options;
+    const answer = (options.dataId ?? 'ROOT_QUERY') === 'ROOT_QUERY' && typeof result === 'object' && result !== null && this.answers.has(result);
+    if (!answer) {
+      const ref = super.write(options);
+      this.changed();
+      return ref;
+    }
+    this.answers.delete(result);
+    let ref: Reference | undefined;
+    this.batch({
+      update: () => {
+        ref = super.write(options);
+        this.changed();
+        const written = { query: options.query, variables: options.variables, data: result as Record<string, unknown> };
+        for (const listener of this.answerListeners) listener(written);
+      },
+    });
     return ref;
   }
 

@@ -1,6 +1,7 @@
-import { ApolloClient, type ApolloCache, type DocumentNode, type OperationVariables, type StoreObject } from '@apollo/client';
+import { ApolloClient, ApolloLink, type ApolloCache, type DocumentNode, type OperationVariables, type StoreObject } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { LocalState } from '@apollo/client/local-state';
+import { tap } from 'rxjs';
 
 import type { DeviceInfo } from '../../platform/deviceInfo/DeviceInfo';
 import type { KeyValueStore } from '../../platform/keyValueStore/KeyValueStore';
@@ -91,7 +92,16 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
   const localState = new LocalState({ resolvers: localQueryResolvers });
   localState.addResolvers(deps.localResolvers);
 
-  const apollo = new ApolloClient({ cache, localState, link: createRequestLink(deps) });
+  // Every answer from the network is marked, so that wherever Apollo itself stores it (a watched
+  // or cache-first query that went to the network) the answer hooks write in the same batch.
+  const markAnswers = new ApolloLink((operation, forward) =>
+    forward(operation).pipe(
+      tap((result) => {
+        if (typeof result.data === 'object' && result.data !== null) cache.markAnswer(result.data);
+      }),
+    ),
+  );
+  const apollo = new ApolloClient({ cache, localState, link: ApolloLink.from([markAnswers, createRequestLink(deps)]) });
   apollo.onResetStore(async () => {
     const purged = persistor.purge();
     writeLocalDefaults(cache);
@@ -102,6 +112,9 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
   const runAnswerHooks = (answer: StoredAnswer) => (batch: ApolloCache) => {
     for (const hook of answerHooks) hook(answer, batch);
   };
+  cache.onAnswerWritten(({ query, variables, data }) =>
+    runAnswerHooks({ document: query, variables: variables as OperationVariables | undefined, data })(cache),
+  );
 
   const ready = persistor.ready;
   let restored = false;

@@ -17,7 +17,7 @@ import {
   type Device,
   type OfflineWorld,
 } from '../../../testSupport/offlineWorld';
-import { GET_APPOINTMENT_V2 } from '../../backend/documents';
+import { FETCH_APPOINTMENT_V2, GET_APPOINTMENT_V2 } from '../../backend/documents';
 import type { UnitType } from '../../backend/model';
 import { MutationKey } from '../queue/MutationKey';
 import { NetworkConnectionType } from '../sync/NetworkConnectionType';
@@ -321,6 +321,49 @@ describe('a change still queued behind an answered one', () => {
     await waitFor(async () => (await device.queue()).length === 0);
 
     expectStored(id);
+  });
+});
+
+describe('a watched read the back office answers while a change is queued', () => {
+  it('shows the queued change, not the older record of the answer', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    const { device } = world;
+    await synchronisedThenOffline(world, device);
+    const before = findAppointment(world.backOffice.db, world.user.companyId, id)?.name;
+    // The screen's read is under way when the worker saves an edit.
+    world.network.beforeSending('AppointmentV2', async () => {
+      const shown = await readAppointment(device, id);
+      await device.services.offlineManager.updateAppointment({
+        id,
+        name: 'Wartung neu',
+        description: shown?.description ?? '',
+        startDate: shown?.startDate ?? '2026-03-02',
+        endDate: shown?.endDate ?? '2026-03-02',
+        isFullDay: true,
+        startTime: null,
+        endTime: null,
+        assignees: [world.user.id],
+        notificationMobileNumber: '',
+        shouldNotifyMobileNumber: false,
+      });
+    });
+
+    const answers: (string | null | undefined)[] = [];
+    const stop = device.client.watchQuery({ query: FETCH_APPOINTMENT_V2, variables: { id } }, (answer) => {
+      if (!answer.loading) answers.push(answer.data?.appointmentV2?.name);
+    });
+    try {
+      await waitFor(() => answers.length > 0);
+    } finally {
+      stop();
+    }
+
+    expect(world.network.operationNames()).toContain('AppointmentV2');
+    expect(before).not.toBe('Wartung neu');
+    expect(answers).toEqual(['Wartung neu']);
+    expect((await readAppointment(device, id))?.name).toBe('Wartung neu');
+    expect((await device.queue()).length).toBe(1);
   });
 });
 

@@ -2,6 +2,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Dimensions, Platform, StatusBar } from 'react-native';
 
+import { appVersion } from './appVersion';
 import type { DeviceInfo, GetDeviceInfo } from './DeviceInfo';
 import { readableVersion } from './readableVersion';
 
@@ -19,8 +20,7 @@ let info: DeviceInfo | undefined;
 
 export const getDeviceInfo: GetDeviceInfo = () => {
   if (info === undefined) {
-    const version = Application.nativeApplicationVersion ?? '';
-    const buildNumber = Application.nativeBuildVersion ?? '';
+    const { version, buildNumber } = appVersion;
     info = {
       applicationName: Application.applicationName ?? '',
       version,

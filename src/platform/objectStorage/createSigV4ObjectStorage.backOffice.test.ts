@@ -1,6 +1,7 @@
 import { addTestUser, startBackOffice, type RunningBackOffice } from '../../../testSupport/backOffice';
 import { testAuthClient } from '../../../testSupport/testAuthClient';
 import { createSigV4ObjectStorage } from './createSigV4ObjectStorage';
+import { NobleSha256 } from './NobleSha256';
 import { ObjectStorageRejectedError, ObjectStorageUnavailableError, type ObjectStorageSettings } from './ObjectStorage';
 
 let backOffice: RunningBackOffice;
@@ -33,7 +34,7 @@ describe('object storage on S3', () => {
     'stores %s under the identity’s own prefix with its content type',
     async (name) => {
       const key = `private/${identityId}/${name}`;
-      await createSigV4ObjectStorage(settings, credentials).putObject(key, bytes, 'image/jpg');
+      await createSigV4ObjectStorage(NobleSha256)(settings, credentials).putObject(key, bytes, 'image/jpg');
       const stored = await backOffice.objects.get(key);
       expect(stored?.contentType).toBe('image/jpg');
       expect(stored?.bytes).toEqual(bytes);
@@ -41,11 +42,11 @@ describe('object storage on S3', () => {
   );
 
   it('tells a refusal from an unreachable storage', async () => {
-    const storage = createSigV4ObjectStorage(settings, credentials);
+    const storage = createSigV4ObjectStorage(NobleSha256)(settings, credentials);
     await expect(storage.putObject('private/someone-else/a.jpg', bytes, 'image/jpg')).rejects.toEqual(
       expect.objectContaining({ constructor: ObjectStorageRejectedError, status: 403 }),
     );
-    const unreachable = createSigV4ObjectStorage({ ...settings, endpoint: 'http://127.0.0.1:9' }, credentials);
+    const unreachable = createSigV4ObjectStorage(NobleSha256)({ ...settings, endpoint: 'http://127.0.0.1:9' }, credentials);
     await expect(unreachable.putObject(`private/${identityId}/b.jpg`, bytes, 'image/jpg')).rejects.toBeInstanceOf(
       ObjectStorageUnavailableError,
     );

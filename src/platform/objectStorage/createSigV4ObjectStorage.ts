@@ -1,6 +1,6 @@
 import { SignatureV4 } from '@smithy/signature-v4';
+import type { ChecksumConstructor } from '@smithy/types';
 
-import { NobleSha256 } from './NobleSha256';
 import {
   ObjectStorageRejectedError,
   ObjectStorageUnavailableError,
@@ -43,14 +43,15 @@ async function refusalOf(response: Response): Promise<Error> {
 
 /**
  * Object storage on S3 (or a compatible service at `endpoint`): one PUT signed with SigV4 and the
- * identity's credentials. Retries are the upload queue's business, with its own waits.
+ * identity's credentials, hashing with `sha256`. Retries are the upload queue's business, with
+ * its own waits.
  */
-export const createSigV4ObjectStorage: CreateObjectStorage = (settings, credentials) => {
+export const createSigV4ObjectStorage = (sha256: ChecksumConstructor): CreateObjectStorage => (settings, credentials) => {
   const signer = new SignatureV4({
     credentials,
     region: settings.region,
     service: 's3',
-    sha256: NobleSha256,
+    sha256,
     uriEscapePath: false,
   });
   return {

@@ -61,7 +61,8 @@ export interface HomeState {
   readonly unsentChangesOnSignOut: number | undefined;
 }
 
-const EMPTY: HomeState = {
+/** Before the first delivery: nothing to show, nothing queued. */
+export const EMPTY_HOME_STATE: HomeState = {
   appointments: [],
   highlighted: undefined,
   offlineAppointmentIds: [],
@@ -76,7 +77,7 @@ const queueIds = (queue: readonly OfflineQueueEntry[] | null | undefined) => (qu
  * has been disposed is never called back: every registration it made is withdrawn.
  */
 export class HomeController {
-  private state: HomeState = EMPTY;
+  private state: HomeState = EMPTY_HOME_STATE;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
   private readonly stops: (() => void)[] = [];

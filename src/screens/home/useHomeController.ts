@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { HomeController, type HomeHost, type HomeServices, type HomeState } from './HomeController';
+import { EMPTY_HOME_STATE, HomeController, type HomeHost, type HomeServices, type HomeState } from './HomeController';
 
 export interface HomeActions {
   onAppointmentSelected(id: string): void;
@@ -12,14 +12,12 @@ export interface HomeActions {
   confirmSignOut(): void;
 }
 
-const INITIAL: HomeState = { appointments: [], highlighted: undefined, offlineAppointmentIds: [], unsentChangesOnSignOut: undefined };
-
 /**
  * The home screen's controller for as long as the screen is shown: started when it appears,
  * disposed when it goes away. The actions keep their identity, so memoised children stay put.
  */
 export function useHomeController(services: HomeServices, host: HomeHost): { state: HomeState; actions: HomeActions } {
-  const [state, setState] = useState<HomeState>(INITIAL);
+  const [state, setState] = useState<HomeState>(EMPTY_HOME_STATE);
   const controller = useRef<HomeController | undefined>(undefined);
   useEffect(() => {
     const created = new HomeController(services, host);

@@ -2,9 +2,11 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '../../app/style';
+import { colors } from '../../app/style/colors';
+import { fonts } from '../../app/style/fonts';
 import { useTexts } from '../../text';
-import { TextButton, TextField } from '../../ui';
+import { TextButton } from '../../ui/buttons/TextButton';
+import { TextField } from '../../ui/textField/TextField';
 import type { GateProps } from './AuthState';
 import { contactCheck } from './contactCheck';
 import { describeSignInFailure, failureCode } from './describeSignInFailure';

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../app/style';
+import { colors } from '../../app/style/colors';
 
 export interface IconButtonProps<T> {
   icon: ImageSourcePropType;

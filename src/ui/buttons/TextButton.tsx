@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts } from '../../app/style';
+import { colors } from '../../app/style/colors';
+import { fonts } from '../../app/style/fonts';
 import { useDebouncedPress } from './useDebouncedPress';
 
 export interface TextButtonProps<T> {

@@ -13,7 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts, icons } from '../../app/style';
+import { colors } from '../../app/style/colors';
+import { fonts } from '../../app/style/fonts';
+import { icons } from '../../app/style/icons';
 import { useTexts } from '../../text';
 import { IconButton } from '../buttons/IconButton';
 

@@ -2,8 +2,9 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '../../../app/style';
-import { TextButton } from '../../../ui';
+import { colors } from '../../../app/style/colors';
+import { fonts } from '../../../app/style/fonts';
+import { TextButton } from '../../../ui/buttons/TextButton';
 import { failureMessage } from '../describeSignInFailure';
 import { ErrorBox } from '../ErrorBox';
 import { stepTexts } from './stepTexts';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { TextField } from '../../../ui';
+import { TextField } from '../../../ui/textField/TextField';
 import { isAuthUser } from '../AuthState';
 import { contactCheck } from '../contactCheck';
 import { AuthStep, stepStyles, useStepAction } from './AuthStep';

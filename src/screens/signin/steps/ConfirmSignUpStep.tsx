@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { TextField } from '../../../ui';
+import { TextField } from '../../../ui/textField/TextField';
 import { isAuthUser } from '../AuthState';
 import { AuthStep, stepStyles, useStepAction } from './AuthStep';
 import type { StepProps } from './StepProps';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { TextButton, TextField } from '../../../ui';
+import { TextButton } from '../../../ui/buttons/TextButton';
+import { TextField } from '../../../ui/textField/TextField';
 import { isVerifyContactData } from '../AuthState';
 import { markContactChecked } from '../contactCheck';
 import { AuthStep, stepStyles, useStepAction } from './AuthStep';
