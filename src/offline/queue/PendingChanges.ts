@@ -2,30 +2,33 @@ import type { ApolloCache } from '@apollo/client';
 
 import type { StoredAnswer } from '../../backend/client/GraphQLClient';
 import type { OfflineQueueEntry } from '../../backend/model';
-import { parseMutationData, type MutationData, type MutationVariables } from './mutationData';
+import { parseMutationData, type MutationVariables } from './mutationData';
 import type { QueueChangeWatch, QueueReading } from './QueueChangeWatch';
+import { QueuedChangesIndex } from './QueuedChangesIndex';
 import { storedQueue } from './queueMutations';
 import type { OfflineClient } from './queueTypes';
-import { reapplyPendingChanges, type PendingChange } from './reapplyPendingChanges';
+import { reapplyPendingChanges, recordsIn, type PendingChange } from './reapplyPendingChanges';
 
-// An unreadable entry changes nothing; the replay pass reports and drops it.
-function parseOrNull(text: string): MutationData | null {
-  try {
-    return parseMutationData(text);
-  } catch {
-    return null;
-  }
+// Sent entries come back from the journal once, after a restart; an unreadable one changes nothing.
+function sentChanges(entries: readonly OfflineQueueEntry[]): PendingChange[] {
+  return entries.flatMap((entry) => {
+    try {
+      return [{ objectId: entry.objectId, data: parseMutationData(entry.mutationData) }];
+    } catch {
+      return [];
+    }
+  });
 }
 
 /**
  * Keeps the cache showing every queued change: after each answer of the back office is stored,
  * in the same write, the changes still queued for the appointments it touched are applied again.
- * The entry being sent is left out of its own answer: that answer already holds it.
+ * The entry being sent is left out of its own answer: that answer already holds it. The queued
+ * changes are kept by appointment, so an answer costs what its appointments have queued.
  */
 export class PendingChanges {
   private inFlight: { readonly variables: MutationVariables; readonly reading: QueueReading } | undefined;
-  /** Parsed entries by their stored text, kept for the entries still queued. */
-  private parsed = new Map<string, MutationData | null>();
+  private readonly index = new QueuedChangesIndex();
 
   constructor(
     client: Pick<OfflineClient, 'onAnswerStored' | 'sentSinceSnapshot' | 'updateCache'>,
@@ -35,7 +38,10 @@ export class PendingChanges {
     // After a restart the stored snapshot may lack the effect of changes that are still queued
     // or were sent after it was taken: both come back from the queue journal.
     void client.sentSinceSnapshot().then((sent) =>
-      client.updateCache((cache) => reapplyPendingChanges(cache, [...this.parsedEntries(sent), ...this.pending(cache, false)])),
+      client.updateCache((cache) => {
+        this.index.follow(storedQueue(cache));
+        reapplyPendingChanges(cache, [...sentChanges(sent), ...this.index.all()]);
+      }),
     );
   }
 
@@ -52,24 +58,9 @@ export class PendingChanges {
   private answerStored(answer: StoredAnswer, cache: ApolloCache): void {
     const own = this.inFlight !== undefined && answer.variables === this.inFlight.variables;
     const firstIsAnswered = own && !this.watch.resetSince(this.inFlight!.reading);
-    const pending = this.pending(cache, firstIsAnswered);
-    if (pending.length > 0) reapplyPendingChanges(cache, pending, answer.data);
-  }
-
-  private pending(cache: ApolloCache, skipFirst: boolean): PendingChange[] {
-    const queue = storedQueue(cache);
-    return this.parsedEntries(skipFirst ? queue.slice(1) : queue);
-  }
-
-  private parsedEntries(entries: readonly OfflineQueueEntry[]): PendingChange[] {
-    const pending: PendingChange[] = [];
-    const parsed = new Map<string, MutationData | null>();
-    for (const entry of entries) {
-      const data = this.parsed.get(entry.mutationData) ?? parsed.get(entry.mutationData) ?? parseOrNull(entry.mutationData);
-      parsed.set(entry.mutationData, data);
-      if (data !== null) pending.push({ objectId: entry.objectId, data });
-    }
-    this.parsed = parsed;
-    return pending;
+    this.index.follow(storedQueue(cache));
+    const records = recordsIn(answer.data);
+    const pending = this.index.changesFor(records.keys(), firstIsAnswered);
+    if (pending.length > 0) reapplyPendingChanges(cache, pending, records);
   }
 }

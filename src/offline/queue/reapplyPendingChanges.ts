@@ -1,4 +1,5 @@
 import { gql, type ApolloCache, type Reference } from '@apollo/client';
+import type { Modifier } from '@apollo/client/cache';
 
 import { appointmentPositionFragment, fileFragment } from '../../backend/documents/fragments';
 import { MutationKey } from './MutationKey';
@@ -127,7 +128,7 @@ function fold(effect: AppointmentEffect, { mutation, variables }: MutationData):
 }
 
 /** The cache keys a pending change of the appointment writes to. */
-function keysOf(objectId: string, { mutation, variables }: MutationData): string[] {
+export function cacheKeysOf({ objectId, data: { mutation, variables } }: PendingChange): string[] {
   const keys = [`AppointmentV2:${objectId}`];
   const position = variables.position;
   if (mutation === MutationKey.UpsertPosition && isRecord(position) && text(position.id)) keys.push(`AppointmentPosition:${position.id}`);
@@ -137,6 +138,9 @@ function keysOf(objectId: string, { mutation, variables }: MutationData): string
 }
 
 type AnswerRecord = Record<string, unknown>;
+
+/** The records of an answer by cache key (`recordsIn`). */
+export type AnswerRecords = ReadonlyMap<string, AnswerRecord>;
 
 /** The records (type name and id) in an answer of the back office, by cache key. */
 export function recordsIn(data: unknown, into = new Map<string, AnswerRecord>()): Map<string, AnswerRecord> {
@@ -214,7 +218,7 @@ function applySteps(
   return list;
 }
 
-function writePositions(cache: ApolloCache, effect: AppointmentEffect, answer: Map<string, AnswerRecord> | undefined): void {
+function writePositions(cache: ApolloCache, effect: AppointmentEffect, answer: AnswerRecords | undefined): void {
   for (const position of effect.positions.values()) {
     const id = `AppointmentPosition:${position.id}`;
     const answered = answer?.get(id);
@@ -229,7 +233,7 @@ function writePositions(cache: ApolloCache, effect: AppointmentEffect, answer: M
   }
 }
 
-function writeFileDescriptions(cache: ApolloCache, effect: AppointmentEffect, answer: Map<string, AnswerRecord> | undefined): void {
+function writeFileDescriptions(cache: ApolloCache, effect: AppointmentEffect, answer: AnswerRecords | undefined): void {
   for (const [fileId, description] of effect.fileDescriptions) {
     const answered = answer?.get(`File:${fileId}`);
     if (answer !== undefined && (answered === undefined || !('description' in answered) || answered.description === description)) continue;
@@ -292,7 +296,7 @@ function writeMissingFiles(cache: ApolloCache, effect: AppointmentEffect): void 
   }
 }
 
-function write(cache: ApolloCache, objectId: string, effect: AppointmentEffect, answer: Map<string, AnswerRecord> | undefined): void {
+function write(cache: ApolloCache, objectId: string, effect: AppointmentEffect, answer: AnswerRecords | undefined): void {
   if (answer === undefined) {
     writeMissingFiles(cache, effect);
     writeMissingAssignees(cache, effect);
@@ -303,43 +307,41 @@ function write(cache: ApolloCache, objectId: string, effect: AppointmentEffect, 
   if (answer !== undefined && !answer.has(key)) return;
   const fields = fieldsToWrite(cache, effect, answer?.get(key));
   if (fields.size === 0) return;
-  cache.modify({
-    id: key,
-    fields: (value, { fieldName, readField, toReference, canRead }) => {
-      if (!fields.has(fieldName)) return value;
-      // Only references to records the cache holds: a dangling one would make the record unreadable.
-      const refTo = (typename: string) => (id: string) => {
-        const ref = toReference({ __typename: typename, id });
-        return ref !== undefined && canRead(ref) ? ref : undefined;
-      };
-      const keyOf = (typename: string) => (id: string) => cache.identify({ __typename: typename, id });
-      const refs = Array.isArray(value) ? (value as readonly Reference[]) : [];
-      if (effect.fields.has(fieldName)) return effect.fields.get(fieldName);
-      switch (fieldName) {
-        case 'assignees': {
-          const chosen = effect.assigneeIds ?? [];
-          const kept = refs.filter((ref) => chosen.includes(String(readField('id', ref))));
-          const missing = chosen.filter((id) => !kept.some((ref) => readField('id', ref) === id));
-          return [...kept, ...missing.flatMap((id) => refTo('User')(id) ?? [])];
-        }
-        case 'positions':
-          return applySteps(refs, effect.positionSteps, keyOf('AppointmentPosition'), refTo('AppointmentPosition'));
-        case 'files':
-          return applySteps(refs, effect.fileSteps, keyOf('File'), refTo('File'));
-        case 'signatureV2': {
-          const stored = isRecord(value) ? value : { __typename: 'SignatureV2', name: null, file: null };
-          const file = effect.signatureFileId === undefined ? undefined : refTo('File')(effect.signatureFileId);
-          return {
-            ...stored,
-            ...(effect.signatureName === undefined ? {} : { name: effect.signatureName.value }),
-            ...(file === undefined ? {} : { file }),
-          };
-        }
-        default:
-          return value;
+  const modifier: Modifier<unknown> = (value, { fieldName, readField, toReference, canRead }) => {
+    // Only references to records the cache holds: a dangling one would make the record unreadable.
+    const refTo = (typename: string) => (id: string) => {
+      const ref = toReference({ __typename: typename, id });
+      return ref !== undefined && canRead(ref) ? ref : undefined;
+    };
+    const keyOf = (typename: string) => (id: string) => cache.identify({ __typename: typename, id });
+    const refs = Array.isArray(value) ? (value as readonly Reference[]) : [];
+    if (effect.fields.has(fieldName)) return effect.fields.get(fieldName);
+    switch (fieldName) {
+      case 'assignees': {
+        const chosen = effect.assigneeIds ?? [];
+        const kept = refs.filter((ref) => chosen.includes(String(readField('id', ref))));
+        const missing = chosen.filter((id) => !kept.some((ref) => readField('id', ref) === id));
+        return [...kept, ...missing.flatMap((id) => refTo('User')(id) ?? [])];
       }
-    },
-  });
+      case 'positions':
+        return applySteps(refs, effect.positionSteps, keyOf('AppointmentPosition'), refTo('AppointmentPosition'));
+      case 'files':
+        return applySteps(refs, effect.fileSteps, keyOf('File'), refTo('File'));
+      case 'signatureV2': {
+        const stored = isRecord(value) ? value : { __typename: 'SignatureV2', name: null, file: null };
+        const file = effect.signatureFileId === undefined ? undefined : refTo('File')(effect.signatureFileId);
+        return {
+          ...stored,
+          ...(effect.signatureName === undefined ? {} : { name: effect.signatureName.value }),
+          ...(file === undefined ? {} : { file }),
+        };
+      }
+      default:
+        return value;
+    }
+  };
+  // Modifiers for the written fields only: a modifier of every field would be called for each.
+  cache.modify({ id: key, fields: Object.fromEntries([...fields].map((field) => [field, modifier])) });
 }
 
 /**
@@ -347,17 +349,18 @@ function write(cache: ApolloCache, objectId: string, effect: AppointmentEffect, 
  * an answer to an earlier change, or any other answer of the back office, never shows less than
  * those changes: pending changes win. With an answer, only what it set otherwise than the
  * queued changes is written back (the cache held the queued changes before it); without one,
- * every queued change is written. Everything else the answer brought stays.
+ * every queued change is written. Everything else the answer brought stays. `answer` holds the
+ * answer's records (`recordsIn`).
  */
-export function reapplyPendingChanges(cache: ApolloCache, pending: readonly PendingChange[], answerData?: unknown): void {
-  const answer = answerData === undefined ? undefined : recordsIn(answerData);
+export function reapplyPendingChanges(cache: ApolloCache, pending: readonly PendingChange[], answer?: AnswerRecords): void {
   const byObject = new Map<string, MutationData[]>();
   const hit = new Set<string>();
-  for (const { objectId, data } of pending) {
+  for (const change of pending) {
+    const { objectId, data } = change;
     const changes = byObject.get(objectId);
     if (changes === undefined) byObject.set(objectId, [data]);
     else changes.push(data);
-    if (!hit.has(objectId) && (answer === undefined || keysOf(objectId, data).some((key) => answer.has(key)))) hit.add(objectId);
+    if (!hit.has(objectId) && (answer === undefined || cacheKeysOf(change).some((key) => answer.has(key)))) hit.add(objectId);
   }
   for (const objectId of hit) {
     const effect = newEffect();
