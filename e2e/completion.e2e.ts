@@ -1,13 +1,18 @@
+import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
 
-import { addTestUser, seedAppointments, seedJobs } from '../testSupport/backOffice';
+import { addTestUser, seedAppointments, seedJobs, signatureOf } from '../testSupport/backOffice';
 import { backOffice, type App, type Credentials, expect, test } from './harness';
 
 const PASSWORD = 'Abnahme#2024';
 
 interface OwnWorker extends Credentials {
   readonly appointmentId: string;
+  readonly companyId: string;
 }
 
 /** A worker of their own with one open appointment of today in a job, with three positions. */
@@ -24,13 +29,73 @@ function ownWorker(name: string): OwnWorker {
     jobIds: [jobId],
     positionsEach: 3,
   });
-  return { username, password: PASSWORD, appointmentId };
+  return { username, password: PASSWORD, appointmentId, companyId: account.companyId };
 }
 
 const top = (app: App, id: string) => app.byTestId(id).last();
 const backButton = (app: App) => app.byTestId('BACK_BUTTON').filter({ visible: true });
 const checkBox = (app: App, appointmentId: string, index: number) => top(app, `check-${appointmentId}-p${index}`);
 const warning = (app: App) => top(app, 'werkova.CompleteAppointmentScreen').getByTestId('positionUncheckedWarning');
+
+/** Draws one stroke with a finger across the middle of the element. */
+async function drawStroke(page: Page, target: ReturnType<App['byTestId']>): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('drawStroke: the element is not shown');
+  const cdp = await page.context().newCDPSession(page);
+  const at = (share: number) => ({ x: box.x + box.width * (0.2 + 0.6 * share), y: box.y + box.height * (0.5 + 0.2 * Math.sin(share * 6)) });
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+    for (let step = 1; step <= 16; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(step / 16)] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The mutation kinds in the app's stored queue, oldest first. */
+function storedQueue(app: App): Promise<string[]> {
+  return app.page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('werkova', 1);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const text = await new Promise<unknown>((resolve, reject) => {
+      const get = db.transaction('keyValue').objectStore('keyValue').get('werkova.cache.snapshot');
+      get.onsuccess = () => resolve(get.result);
+      get.onerror = () => reject(get.error);
+    });
+    db.close();
+    if (typeof text !== 'string') return [];
+    const root = (JSON.parse(text) as { ROOT_QUERY?: { offlineQueue?: { mutationData: string }[] } }).ROOT_QUERY;
+    return (root?.offlineQueue ?? []).map((entry) => (JSON.parse(entry.mutationData) as { mutation: string }).mutation);
+  });
+}
+
+const filesOfCompany = (companyId: string) =>
+  backOffice.db.prepare('SELECT id, object_key AS objectKey, status FROM files WHERE company_id = ?').all(companyId) as {
+    id: string;
+    objectKey: string;
+    status: string;
+  }[];
+
+const appointmentRow = (id: string) =>
+  backOffice.db.prepare('SELECT status, closed_at AS closedAt FROM appointments WHERE id = ?').get(id) as { status: string; closedAt: string | null };
+
+/** The bytes of a stored object of the back office's file storage. */
+function storedObject(key: string): Buffer {
+  const name = createHash('sha256').update(key).digest('hex');
+  const file = readFileSync(join(process.env.WERKOVA_E2E_DATA_DIR ?? '', 'storage', 'blobs', name.slice(0, 2), name));
+  return file.subarray(file.indexOf(0x0a) + 1);
+}
+
+async function completeOnline(app: App, worker: OwnWorker): Promise<void> {
+  await app.signIn(worker);
+  await openCompletion(app, worker.appointmentId);
+  for (const index of [0, 1, 2]) await checkBox(app, worker.appointmentId, index).click();
+  await top(app, 'toSignature').click();
+  await expect(top(app, 'signature-canvas')).toBeVisible();
+}
 
 async function openCompletion(app: App, appointmentId: string): Promise<void> {
   await app.byTestId(`appointment-${appointmentId}`).click();
@@ -41,6 +106,9 @@ async function openCompletion(app: App, appointmentId: string): Promise<void> {
 test('offline: every position ticked before the signature; the ticks stay behind the signature screen and go with the appointment', async ({ app }) => {
   const worker = ownWorker('haken');
   await app.signIn(worker);
+  await app.page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
   await app.setOnline(false);
   await openCompletion(app, worker.appointmentId);
 
@@ -78,4 +146,62 @@ test('offline: every position ticked before the signature; the ticks stay behind
   await top(app, 'toComplete').click();
   await expect(checkBox(app, worker.appointmentId, 0)).toHaveAttribute('aria-checked', 'false');
   await expect(top(app, 'toSignature')).toBeDisabled();
+  for (const index of [0, 1, 2]) await checkBox(app, worker.appointmentId, index).click();
+  await top(app, 'toSignature').click();
+
+  // The customer signs and gives their name; closing works without a connection.
+  const canvas = top(app, 'signature-canvas');
+  await expect(canvas).toBeVisible();
+  await drawStroke(app.page, canvas);
+  await app.input('signatureName').fill('Erika Mustermann');
+  await app.screenshot('signed');
+  await app.expectAccessible();
+  await top(app, 'completeAppointment').click();
+  await expect(app.byTestId('home-screen')).toBeVisible();
+  await expect(app.byTestId(`appointment-${worker.appointmentId}`)).toHaveCount(0);
+  await expect(app.byTestId('werkova.AddSignature')).toHaveCount(0);
+  await expect.poll(() => storedQueue(app)).toEqual(['UPDATE_SIGNATURE_FILE', 'UPDATE_SIGNATURE_NAME', 'CLOSE_APPOINTMENT']);
+  expect(appointmentRow(worker.appointmentId)).toEqual({ status: 'OPEN', closedAt: null });
+
+  // Online again: the signature picture under the worker's prefix, the name and the closing, each once.
+  await app.setOnline(true);
+  await expect.poll(() => appointmentRow(worker.appointmentId).status, { timeout: 30_000 }).toBe('CLOSED');
+  expect(appointmentRow(worker.appointmentId).closedAt).not.toBeNull();
+  const signature = signatureOf(backOffice.db, worker.appointmentId);
+  expect(signature.name).toBe('Erika Mustermann');
+  const files = filesOfCompany(worker.companyId);
+  expect(files).toHaveLength(1);
+  expect(files[0]).toMatchObject({ id: signature.fileId, status: 'UPLOADED' });
+  expect(files[0].objectKey).toMatch(/^private\/[^/]+\/.+/);
+  const picture = storedObject(files[0].objectKey);
+  expect([...picture.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  // White ground with a black stroke in it.
+  const { channels } = await sharp(picture).stats();
+  expect(channels[0].max).toBeGreaterThan(240);
+  expect(channels[0].min).toBeLessThan(60);
+  await expect.poll(() => storedQueue(app)).toEqual([]);
+});
+
+test('an empty canvas and an empty name close the appointment without signature or name', async ({ app }) => {
+  const worker = ownWorker('leer');
+  await completeOnline(app, worker);
+  await app.screenshot('signature screen');
+  await app.expectAccessible();
+  await top(app, 'completeAppointment').click();
+  await expect(app.byTestId('home-screen')).toBeVisible();
+  await expect.poll(() => appointmentRow(worker.appointmentId).status).toBe('CLOSED');
+  expect(signatureOf(backOffice.db, worker.appointmentId)).toEqual({ name: null, fileId: null });
+  expect(filesOfCompany(worker.companyId)).toEqual([]);
+});
+
+test('a name without drawing sends the empty canvas and the name; two quick presses complete once', async ({ app }) => {
+  const worker = ownWorker('name');
+  await completeOnline(app, worker);
+  await app.input('signatureName').fill('Nur Name');
+  await top(app, 'completeAppointment').dblclick();
+  await expect(app.byTestId('home-screen')).toBeVisible();
+  await expect.poll(() => appointmentRow(worker.appointmentId).status).toBe('CLOSED');
+  await expect.poll(() => filesOfCompany(worker.companyId).map((file) => file.status)).toEqual(['UPLOADED']);
+  expect(signatureOf(backOffice.db, worker.appointmentId)).toEqual({ name: 'Nur Name', fileId: filesOfCompany(worker.companyId)[0].id });
+  await expect.poll(() => storedQueue(app)).toEqual([]);
 });

@@ -41,7 +41,7 @@ export function exportWebIfStale({ force = false, outputDir = webExportDir, sett
   mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     env: { ...expoEnv, ...TREE_SHAKING, ...settings, ...overrides },
   });
-  // The drawing library's WebAssembly, which the photo screen loads from the app's root.
+  // The drawing library's WebAssembly, which the drawing screens load from the app's root.
   copyFileSync(join(root, 'node_modules', 'canvaskit-wasm', 'bin', 'full', 'canvaskit.wasm'), join(outputDir, 'canvaskit.wasm'));
   mustRun('node', [join(root, 'scripts', 'buildWebShell.mjs'), outputDir]);
   writeFileSync(stampFile, stamp);

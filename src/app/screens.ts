@@ -38,7 +38,7 @@ export const screens: readonly ScreenEntry[] = [
   { screenName: PHOTO_VIEWER_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.PhotoViewerScreen)) },
   { screenName: POSITION_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.PositionScreen)) },
   { screenName: WORK_REPORT_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.WorkReportScreen)) },
-  { screenName: ADD_SIGNATURE_SCREEN_NAME, component: placeholderScreen(ADD_SIGNATURE_SCREEN_NAME) },
+  { screenName: ADD_SIGNATURE_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.AddSignatureScreen)) },
   { screenName: FORCE_UPDATE_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.ForceUpdateScreen)) },
   { screenName: LICENSE_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.LicenseScreen)) },
   { screenName: DOCUMENT_VIEWER_SCREEN_NAME, component: placeholderScreen(DOCUMENT_VIEWER_SCREEN_NAME) },

@@ -6,6 +6,7 @@ export { getGraphQLClient } from './appSingletons';
 export { SignedInRoot } from './root/SignedInRoot';
 export { AppointmentDetailsScreen } from '../screens/appointment/AppointmentDetailsScreen';
 export { AppointmentV2DetailsScreen } from '../screens/appointment/AppointmentV2DetailsScreen';
+export { AddSignatureScreen } from '../screens/completion/AddSignatureScreen';
 export { CompleteAppointmentScreen } from '../screens/completion/CompleteAppointmentScreen';
 export { HomeScreen } from '../screens/home/HomeScreen';
 export { LicenseScreen } from '../screens/licences/LicenseScreen';

@@ -45,6 +45,8 @@ export const colors = {
   transparentBackground: 'rgba(0, 0, 0, 0.31)',
   /** The dark band under white text laid over a photo. */
   photoCaptionBand: 'rgba(0, 0, 0, 0.6)',
+  /** The customer's signature. */
+  signatureInk: '#000000',
   /** Where a picture stands until it is on the device. */
   imagePlaceholder: '#f1f1f2',
   /** The document viewer: its ground, the panels and labels over it, its round buttons. */

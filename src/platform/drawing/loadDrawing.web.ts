@@ -1,3 +1,7 @@
+// Sets up the library's registry of web canvases, which its views expect to find when they start;
+// the export does not always run the library's own set-up first, so it is made sure of here.
+import '@shopify/react-native-skia/lib/module/specs/NativeSkiaModule.web';
+
 let loaded: Promise<void> | undefined;
 
 /**
@@ -7,10 +11,6 @@ let loaded: Promise<void> | undefined;
 export function loadDrawing(): Promise<void> {
   loaded ??= import('@shopify/react-native-skia/lib/module/web')
     .then(({ LoadSkiaWeb }) => LoadSkiaWeb({ locateFile: (file: string) => `/${file}` }))
-    // The web registry of canvas views is set up by a module the bundle's tree shaking drops, as
-    // nothing uses what it exports; loaded by name it runs.
-    .then(() => import('@shopify/react-native-skia/lib/module/specs/NativeSkiaModule.web'))
-    .then(() => undefined)
     .catch((error: unknown) => {
       loaded = undefined;
       throw error;

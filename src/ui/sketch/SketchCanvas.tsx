@@ -1,6 +1,7 @@
 // Loads the drawing library: import this module only after `loadDrawing()` has finished.
 import {
   Canvas,
+  Fill,
   Image,
   ImageFormat,
   Path,
@@ -30,6 +31,8 @@ export interface SketchCanvasProps {
   readonly backgroundUri?: string;
   readonly color: string;
   readonly strokeWidth: number;
+  /** Called when a stroke ends (the touch lifted or was taken away). */
+  readonly onStrokeEnd?: () => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
   readonly ref?: Ref<SketchCanvasHandle>;
@@ -38,7 +41,7 @@ export interface SketchCanvasProps {
 const JPEG_QUALITY = 90;
 
 /** A drawing surface: each touch from down to up draws one stroke in the current colour. There is no undo. */
-export function SketchCanvas({ backgroundUri, color, strokeWidth, style, testID, ref }: SketchCanvasProps) {
+export function SketchCanvas({ backgroundUri, color, strokeWidth, onStrokeEnd, style, testID, ref }: SketchCanvasProps) {
   const canvas = useCanvasRef();
   const background = useImage(backgroundUri ?? null);
   const [strokes, setStrokes] = useState<readonly Stroke[]>([]);
@@ -74,7 +77,9 @@ export function SketchCanvas({ backgroundUri, color, strokeWidth, style, testID,
     });
   };
   const end = () => {
+    if (!drawing.current) return;
     drawing.current = false;
+    onStrokeEnd?.();
   };
 
   return (
@@ -90,6 +95,8 @@ export function SketchCanvas({ backgroundUri, color, strokeWidth, style, testID,
       onResponderTerminate={end}
     >
       <Canvas ref={canvas} style={StyleSheet.absoluteFill} pointerEvents="none">
+        {/* A white ground, so a picture written without a background is not transparent (black as JPEG). */}
+        <Fill color={colors.background} />
         {background && <Image image={background} x={0} y={0} width={size.width} height={size.height} fit="cover" />}
         {strokes.map((stroke, index) => (
           <Path

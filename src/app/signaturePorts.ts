@@ -1,0 +1,2 @@
+// The ports of the signature screen, apart from screenPorts so that no other screen carries them.
+export { loadDrawing } from '../platform/drawing/loadDrawing';
