@@ -18,7 +18,6 @@ import {
   WORK_REPORT_SCREEN_NAME,
   type ScreenName,
 } from './navigation/screenNames';
-import { placeholderScreen } from './navigation/PlaceholderScreen';
 import type { GatedScreen } from './root/GatedScreen';
 import { lazyScreen } from './root/lazyScreen';
 
@@ -41,5 +40,5 @@ export const screens: readonly ScreenEntry[] = [
   { screenName: ADD_SIGNATURE_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.AddSignatureScreen)) },
   { screenName: FORCE_UPDATE_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.ForceUpdateScreen)) },
   { screenName: LICENSE_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.LicenseScreen)) },
-  { screenName: DOCUMENT_VIEWER_SCREEN_NAME, component: placeholderScreen(DOCUMENT_VIEWER_SCREEN_NAME) },
+  { screenName: DOCUMENT_VIEWER_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.DocumentViewerScreen)) },
 ];
