@@ -1,6 +1,5 @@
-// Every screen of the app in registration order. A screen that is not built yet shows a plain
-// placeholder; building it means exporting it from `signedIn.ts` and changing its line here to a
-// `lazyScreen` of that export, so that its code loads with the signed-in chunk, not the sign-in screen.
+// Every screen of the app in registration order, each a `lazyScreen` of its export from
+// `signedIn.ts`, so that its code loads with the signed-in chunk, not the sign-in screen.
 import {
   ADD_SIGNATURE_SCREEN_NAME,
   APPOINTMENT_DETAILS_SCREEN_NAME,

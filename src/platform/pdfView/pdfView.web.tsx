@@ -115,7 +115,7 @@ interface Loaded {
 
 /** The page whose top has passed the middle of the scroller; the last one once scrolled to the end. */
 function pageInView(scroller: HTMLDivElement): number {
-  const pages = Array.from(scroller.children) as HTMLElement[];
+  const pages = Array.from(scroller.firstElementChild?.children ?? []) as HTMLElement[];
   if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return pages.length;
   const middle = scroller.scrollTop + scroller.clientHeight / 2;
   let page = 1;
@@ -172,10 +172,13 @@ export function PdfView({ url, cacheExpirySeconds, onLoadComplete, onPageChanged
       {loaded === undefined || width === 0 ? (
         renderLoading()
       ) : (
-        <div style={{ position: 'relative', width: '100%', height: '100%', overflowY: 'auto' }} onScroll={onScroll} onClick={() => onSingleTap()}>
-          {Array.from({ length: loaded.document.numPages }, (_, index) => (
-            <PdfPage key={index} document={loaded.document} pageNumber={index + 1} width={width} ratio={loaded.ratio} />
-          ))}
+        <div style={{ width: '100%', height: '100%', overflowY: 'auto' }} onScroll={onScroll} onClick={() => onSingleTap()}>
+          {/* Pages that fit stand in the middle, as on the phones; longer files scroll from the top. */}
+          <div style={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+            {Array.from({ length: loaded.document.numPages }, (_, index) => (
+              <PdfPage key={index} document={loaded.document} pageNumber={index + 1} width={width} ratio={loaded.ratio} />
+            ))}
+          </div>
         </div>
       )}
     </View>

@@ -86,7 +86,7 @@ describe('saving an image', () => {
     expect(await filesBelow(w.fileSystem, GALLERY)).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, { served?: number; album?: boolean }]>([
     ['the back office refuses the file', { served: 404 }],
     ['the photo library refuses it', { album: true }],
   ])('reports an error and leaves no file when %s', async (_case, { served, album }) => {
