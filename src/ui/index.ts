@@ -6,6 +6,7 @@ export { SelectDialog, type SelectDialogOption } from './dialogs/SelectDialog';
 export { Drawer } from './drawer/Drawer';
 export { FAB } from './fab/FAB';
 export { FadeModal } from './modal/FadeModal';
+export { ModalPanel } from './modal/ModalPanel';
 export { FABOverlay, type FABOverlayOption } from './fab/FABOverlay';
 export { loadingGuard, LoadingSpinner } from './guards/loadingGuard';
 export { queryLoadingGuard, type GuardedQueryResult } from './guards/queryLoadingGuard';
