@@ -3,6 +3,7 @@ export { SelectButton } from './buttons/SelectButton';
 export { TextButton, type TextButtonProps } from './buttons/TextButton';
 export { ConfirmDeleteDialog } from './dialogs/ConfirmDeleteDialog';
 export { SelectDialog, type SelectDialogOption } from './dialogs/SelectDialog';
+export { useConfirmedDeletion, type ConfirmedDeletion } from './dialogs/useConfirmedDeletion';
 export { Drawer } from './drawer/Drawer';
 export { FAB } from './fab/FAB';
 export { FadeModal } from './modal/FadeModal';
