@@ -1,30 +1,16 @@
-import dayjs from 'dayjs';
-import { randomUUID } from 'node:crypto';
+import { backOffice, DEMO, expect, test, workerWithAppointment } from './harness';
 
-import { addTestUser, seedAppointments } from '../testSupport/backOffice';
-import { backOffice, DEMO, expect, test } from './harness';
-
-const PASSWORD = 'Zurueck#2024';
-
-/** A worker of its own with one open appointment today that holds one position. */
+/** A worker of their own whose appointment holds one position. */
 function workerWithPosition() {
-  const username = `back-${randomUUID().slice(0, 8)}`;
-  const account = addTestUser(backOffice.db, { username, password: PASSWORD, firstName: 'Bea', lastName: 'Back' });
-  const [appointmentId] = seedAppointments(backOffice.db, {
-    companyId: account.companyId,
-    assigneeIds: [account.id],
-    count: 1,
-    idPrefix: `${username}-a`,
-    firstDate: dayjs().format('YYYY-MM-DD'),
-  });
-  const positionId = `${appointmentId}-p`;
+  const worker = workerWithAppointment('back');
+  const positionId = `${worker.appointmentId}-p`;
   backOffice.db
     .prepare(
       `INSERT INTO positions (id, appointment_id, type, unit, amount_thousands, description, sort_order)
        VALUES (?, ?, 'LABOR', 'HOUR', 2000, 'Montage', 0)`,
     )
-    .run(positionId, appointmentId);
-  return { username, password: PASSWORD, appointmentId, positionId };
+    .run(positionId, worker.appointmentId);
+  return { ...worker, positionId };
 }
 
 const positionDeleted = (id: string) =>
@@ -52,9 +38,7 @@ test.describe('the browser back button', () => {
 
   test('closes the position editor’s dialogs first and leaves the editor with the next back', async ({ app }) => {
     const worker = workerWithPosition();
-    await app.signIn(worker);
-    await app.byTestId(`appointment-${worker.appointmentId}`).click();
-    await expect(app.byTestId('appointment-details-view')).toBeVisible();
+    await app.openAppointment(worker);
     await app.byTestId('positions-section').getByText('Montage').click();
     const editor = app.byTestId('werkova.Position');
     await expect(editor).toBeVisible();
