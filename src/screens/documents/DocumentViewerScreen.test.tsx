@@ -105,13 +105,19 @@ describe('DocumentViewerScreen', () => {
     expect(screen.getByTestId('snack')).toHaveTextContent('Etwas ist schief gegangen. Bitte versuchen Sie es erneut.');
   });
 
-  it('offers only share for another file, always enabled, and no save indicator', async () => {
+  it('offers only share for another file, always enabled, no save indicator; a double tap shares once', async () => {
     const { services: given } = open(DocumentKind.Unknown, 'https://files/liste.csv');
     expect(screen.getByTestId('unsupportedOutline')).toBeTruthy();
     expect(screen.queryByTestId('documentViewer-save')).toBeNull();
     expect(screen.queryByTestId('fileLoadingIndicator')).toBeNull();
     fireEvent.press(screen.getByTestId('documentViewer-share'));
+    fireEvent.press(screen.getByTestId('documentViewer-share'));
     await act(async () => undefined);
+    expect(given.shareSheet.share).toHaveBeenCalledTimes(1);
     expect(given.shareSheet.share).toHaveBeenCalledWith({ title: 'Datei teilen', path: '/cache/WVCache/UnsupportedFileViewer/Aufmass.pdf' });
+
+    fireEvent.press(screen.getByTestId('documentViewer-share'));
+    await act(async () => undefined);
+    expect(given.shareSheet.share).toHaveBeenCalledTimes(2);
   });
 });

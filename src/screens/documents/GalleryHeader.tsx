@@ -23,8 +23,8 @@ export function GalleryHeader({ services, url, filename, loading, opacity, callb
       top={headerTop(services.hasNotch)}
       opacity={opacity}
       actions={[
-        { kind: 'save', enabled: !loading, onPress: () => void saveImage(services, url, filename, callbacks) },
-        { kind: 'share', enabled: !loading, onPress: () => void shareImage(services, url, filename, callbacks.onActionError) },
+        { kind: 'save', enabled: !loading, onPress: () => saveImage(services, url, filename, callbacks) },
+        { kind: 'share', enabled: !loading, onPress: () => shareImage(services, url, filename, callbacks.onActionError) },
       ]}
     />
   );

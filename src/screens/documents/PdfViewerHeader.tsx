@@ -23,8 +23,8 @@ export function PdfViewerHeader({ services, filename, localPath, loaded, opacity
       top={headerTop(services.hasNotch)}
       opacity={opacity}
       actions={[
-        { kind: 'save', enabled: loaded, onPress: () => void savePdf(services, localPath, filename, callbacks) },
-        { kind: 'share', enabled: loaded, onPress: () => void sharePdf(services, localPath, filename, callbacks.onActionError) },
+        { kind: 'save', enabled: loaded, onPress: () => savePdf(services, localPath, filename, callbacks) },
+        { kind: 'share', enabled: loaded, onPress: () => sharePdf(services, localPath, filename, callbacks.onActionError) },
       ]}
     />
   );

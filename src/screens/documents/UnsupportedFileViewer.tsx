@@ -28,7 +28,7 @@ export function UnsupportedFileViewer({ services, url, filename, callbacks }: Un
         filename={filename}
         onClose={callbacks.onClose}
         top={services.hasNotch ? 40 : 20}
-        actions={[{ kind: 'share', enabled: true, onPress: () => void shareUnsupportedFile(services, url, filename, callbacks.onActionError) }]}
+        actions={[{ kind: 'share', enabled: true, onPress: () => shareUnsupportedFile(services, url, filename, callbacks.onActionError) }]}
       />
     </View>
   );

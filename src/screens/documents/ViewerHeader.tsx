@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useRef, type ComponentType } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CloseIcon, colors, fontFamilies, SaveIcon, ShareIcon, type DrawnIconProps } from '../../app/style';
@@ -7,7 +7,8 @@ import { t } from '../../text';
 export interface HeaderAction {
   readonly kind: 'save' | 'share';
   readonly enabled: boolean;
-  readonly onPress: () => void;
+  /** Presses while the action still runs are ignored (a double tap saves or shares once). */
+  readonly onPress: () => Promise<void>;
 }
 
 export interface ViewerHeaderProps {
@@ -53,6 +54,18 @@ function RoundButton({ testID, label, Icon, enabled, onPress }: RoundButtonProps
   );
 }
 
+function ActionButton({ action: { kind, enabled, onPress } }: { readonly action: HeaderAction }) {
+  const running = useRef(false);
+  const press = () => {
+    if (running.current) return;
+    running.current = true;
+    void onPress().finally(() => {
+      running.current = false;
+    });
+  };
+  return <RoundButton testID={`documentViewer-${kind}`} label={ACTIONS[kind].label()} Icon={ACTIONS[kind].Icon} enabled={enabled} onPress={press} />;
+}
+
 /** The viewers' header: close on the left, the actions on the right, the file name below them. */
 export function ViewerHeader({ filename, onClose, actions, top, opacity }: ViewerHeaderProps) {
   return (
@@ -60,8 +73,8 @@ export function ViewerHeader({ filename, onClose, actions, top, opacity }: Viewe
       <View style={styles.row} pointerEvents="box-none">
         <RoundButton testID="documentViewer-close" label={t('accessibility.closeDocument')} Icon={CloseIcon} enabled onPress={onClose} />
         <View style={styles.actions} pointerEvents="box-none">
-          {actions.map(({ kind, enabled, onPress }) => (
-            <RoundButton key={kind} testID={`documentViewer-${kind}`} label={ACTIONS[kind].label()} Icon={ACTIONS[kind].Icon} enabled={enabled} onPress={onPress} />
+          {actions.map((action) => (
+            <ActionButton key={action.kind} action={action} />
           ))}
         </View>
       </View>
