@@ -1,6 +1,7 @@
 import type { Download, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
+import { pinchOut } from './gestures';
 import { backOffice, DEMO, expect, test, type App } from './harness';
 
 const detailsScreen = (app: App) => app.byTestId('werkova.AppointmentDetailsScreen').last();
@@ -55,6 +56,13 @@ test('the demo image opens; a tap hides the header, which still saves; save and 
   await image.click();
   await expect.poll(() => opacityOf(header)).toBe('0');
   await app.screenshot('header hidden');
+
+  // Two fingers spread apart zoom into the picture.
+  await pinchOut(app.page, image);
+  await expect
+    .poll(() => image.evaluate((node) => new DOMMatrix(getComputedStyle(node.parentElement as Element).transform).a))
+    .toBeGreaterThan(1.2);
+  await app.screenshot('zoomed in');
 
   const saved = await downloadFrom(app, app.byTestId('documentViewer-save'));
   expect(saved.suggestedFilename()).toBe('Bestandsfoto Bad.jpg');

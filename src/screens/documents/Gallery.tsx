@@ -1,6 +1,6 @@
 import { ReactNativeZoomableView } from '@openspacelabs/react-native-zoomable-view';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../../app/style';
 import { DocumentLoading } from './DocumentLoading';
@@ -17,6 +17,8 @@ export interface GalleryProps {
 }
 
 const MAX_ZOOM = 6;
+// In the browser the same two fingers would zoom the whole page, header and all.
+const OWN_GESTURES = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;
 
 /** One image over the whole screen with pinch zoom; a tap shows or hides the header. */
 export function Gallery({ services, url, filename, callbacks }: GalleryProps) {
@@ -30,7 +32,7 @@ export function Gallery({ services, url, filename, callbacks }: GalleryProps) {
   }, [url]);
 
   return (
-    <View style={styles.screen} testID="gallery">
+    <View style={[styles.screen, OWN_GESTURES]} testID="gallery">
       <ReactNativeZoomableView
         maxZoom={MAX_ZOOM}
         minZoom={1}
