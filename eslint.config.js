@@ -79,13 +79,20 @@ const layer = (folder, below) => {
   };
 };
 
+const noVendorSdk = (folder) => `src/${folder} uses no vendor SDK; the app hands screens what they need through the ports.`;
+
+// Every modal panel is a ModalPanel, so that the back button (the browser's too) closes it before the screen.
+const MODAL_PANEL = 'src/ui/modal/ModalPanel.tsx';
+const BARE_MODAL = { name: 'react-native', importNames: ['Modal'], message: 'Show modal panels with ModalPanel from src/ui: back closes them first.' };
+
 const screensLayer = (folder) => {
   const target = `./src/${folder}`;
+  const [level, { patterns }] = packages(VENDOR_SDKS, noVendorSdk(folder));
   return {
     files: [`src/${folder}/**`],
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': packages(VENDOR_SDKS, `src/${folder} uses no vendor SDK; the app hands screens what they need through the ports.`),
+      'no-restricted-imports': [level, { patterns, paths: [BARE_MODAL] }],
       'import/no-restricted-paths': [
         'error',
         { basePath: __dirname, zones: [fromBackOffice(target), fromTestSupport(target), fromAdapters(target)] },
@@ -182,4 +189,5 @@ module.exports = defineConfig([
   layer('services', ['backend', 'offline', 'analytics']),
   screensLayer('screens'),
   screensLayer('ui'),
+  { files: [MODAL_PANEL], rules: { 'no-restricted-imports': packages(VENDOR_SDKS, noVendorSdk('ui')) } },
 ]);

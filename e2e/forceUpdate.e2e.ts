@@ -16,9 +16,11 @@ test('an unsupported version stops a signed-in worker at the update screen, and 
     await expect(gate.getByTestId('forceUpdate-update')).toHaveText('UPDATE WERKOVA');
     await app.screenshot('update needed');
 
-    await app.page.goBack();
-    await app.page.goBack();
-    await expect(gate).toBeVisible();
+    // More presses than instances: every press is kept, none reaches the home screen or leaves the app.
+    for (let press = 0; press < 4; press += 1) {
+      await app.page.goBack();
+      await expect(gate).toBeVisible();
+    }
     await expect(app.byTestId('home-screen')).not.toBeInViewport();
     await app.screenshot('after back');
     await app.expectAccessible();

@@ -1,4 +1,4 @@
-// Touch gestures the harness's clicks cannot make, sent as the phone's own touch events.
+// Touch and pointer gestures the harness's clicks cannot make: touches sent as the phone's own events, lines drawn with the mouse.
 import type { Locator, Page } from '@playwright/test';
 
 /** Drags a finger from near the top of the element downwards by `distance` and lets go. */
@@ -38,4 +38,24 @@ export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   } finally {
     await cdp.detach();
   }
+}
+
+/** Draws a straight line with the mouse across the element, between two points given as fractions of its box. */
+export async function drawLine(
+  page: Page,
+  target: Locator,
+  from: { readonly x: number; readonly y: number },
+  to: { readonly x: number; readonly y: number },
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('drawLine: the element is not shown');
+  const at = (fraction: number) => ({
+    x: box.x + box.width * (from.x + (to.x - from.x) * fraction),
+    y: box.y + box.height * (from.y + (to.y - from.y) * fraction),
+  });
+  await page.mouse.move(at(0).x, at(0).y);
+  await page.mouse.down();
+  const steps = 16;
+  for (let step = 1; step <= steps; step += 1) await page.mouse.move(at(step / steps).x, at(step / steps).y);
+  await page.mouse.up();
 }

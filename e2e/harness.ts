@@ -4,13 +4,16 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type BrowserContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
+import dayjs from 'dayjs';
 
 import {
   addTestUser,
   DATABASE_FILE,
   DEFAULT_SETTINGS,
   openDatabase,
+  seedAppointments,
   startBackOffice,
   type CapturedReport,
   type CaptureFilter,
@@ -20,7 +23,7 @@ import {
   type TestUser,
 } from '../testSupport/backOffice';
 import { colors } from '../src/app/style/colors';
-import { E2E_EXPORT_DIR, ENV_DATA_DIR, ENV_URL, SCREENSHOT_DIR } from './harnessSettings';
+import { CHROMIUM_PATH, E2E_EXPORT_DIR, ENV_DATA_DIR, ENV_URL, SCREENSHOT_DIR } from './harnessSettings';
 
 export { expect };
 
@@ -125,6 +128,35 @@ export const backOffice = {
   },
 };
 
+/** A worker of a company of its own with one open appointment today, the one the test records on. */
+export interface AppointmentWorker extends Credentials {
+  readonly appointmentId: string;
+}
+
+/** Adds such a worker, named `<name>-<random>`, to the shared back office or to `db` (a private one's). */
+export function workerWithAppointment(name: string, db: DatabaseHandle = backOffice.db): AppointmentWorker {
+  const username = `${name}-${randomUUID().slice(0, 8)}`;
+  const password = 'Termin#2024';
+  const account = addTestUser(db, { username, password, firstName: 'Rita', lastName: 'Richter' });
+  const [appointmentId] = seedAppointments(db, {
+    companyId: account.companyId,
+    assigneeIds: [account.id],
+    count: 1,
+    idPrefix: `${username}-a`,
+    firstDate: dayjs().format('YYYY-MM-DD'),
+  });
+  return { username, password, appointmentId };
+}
+
+/** `test.use(...)` for a phone with Chromium's own test camera, allowed without a prompt. */
+export const WITH_FAKE_CAMERA = {
+  launchOptions: { executablePath: CHROMIUM_PATH, args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+  permissions: ['camera'],
+};
+
+/** The editors the appointment's floating button opens. */
+export type AppointmentEditor = 'POSITION' | 'WORK_REPORT' | 'PHOTO';
+
 function slug(text: string): string {
   return text
     .toLowerCase()
@@ -166,13 +198,26 @@ export class App {
     await this.byTestId('signIn').click();
   }
 
-  /** Opens the app and signs in; resolves when the home screen is shown. */
-  async signIn(user: Credentials = DEMO.worker): Promise<void> {
-    await this.open();
+  /** Opens the app (on `origin` if given) and signs in; resolves when the home screen is shown. */
+  async signIn(user: Credentials = DEMO.worker, origin?: string): Promise<void> {
+    await this.open('/', origin);
     await expect(this.byTestId('username')).toBeVisible();
     await this.submitSignIn(user);
     await expect(this.byTestId('home-screen')).toBeVisible();
     await this.screenshot('home');
+  }
+
+  /** Signs the worker in (on `origin` if given) and opens their appointment from the home list. */
+  async openAppointment(worker: AppointmentWorker, origin?: string): Promise<void> {
+    await this.signIn(worker, origin);
+    await this.byTestId(`appointment-${worker.appointmentId}`).click();
+    await expect(this.byTestId('appointment-details-view')).toBeVisible();
+  }
+
+  /** Opens one of the editors of the appointment's floating button. */
+  async openEditor(editor: AppointmentEditor): Promise<void> {
+    await this.byTestId('appointment-details-view').getByTestId('FAB').click();
+    await this.byTestId(editor).click();
   }
 
   /** Switches the phone's connection off or on (requests fail as they do without a network). */

@@ -1,73 +1,45 @@
-import { createHash, randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import dayjs from 'dayjs';
 import sharp from 'sharp';
 
-import { addTestUser, credentialsForTest, DEFAULT_SETTINGS, seedAppointments, signInForTest } from '../testSupport/backOffice';
+import {
+  credentialsForTest,
+  filesOfAppointment,
+  signInForTest,
+  type DatabaseHandle,
+  type RunningBackOffice,
+} from '../testSupport/backOffice';
 
-import { backOffice, expect, test, type App, type Credentials } from './harness';
-import { CHROMIUM_PATH, ENV_DATA_DIR } from './harnessSettings';
+import { drawLine } from './gestures';
+import { backOffice, expect, test, WITH_FAKE_CAMERA, workerWithAppointment, type App, type AppointmentWorker } from './harness';
 
-const PASSWORD = 'Kamera#2024';
-const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-
-interface OwnWorker extends Credentials {
-  readonly appointmentId: string;
-}
-
-function ownWorker(name: string): OwnWorker {
-  const username = `photo-${name}-${randomUUID().slice(0, 8)}`;
-  const account = addTestUser(backOffice.db, { username, password: PASSWORD, firstName: 'Fritz', lastName: 'Foto' });
-  const [appointmentId] = seedAppointments(backOffice.db, {
-    companyId: account.companyId,
-    assigneeIds: [account.id],
-    count: 1,
-    idPrefix: `${username}-a`,
-    firstDate: dayjs().format('YYYY-MM-DD'),
-  });
-  return { username, password: PASSWORD, appointmentId };
-}
-
-interface StoredFile {
-  readonly id: string;
-  readonly status: string;
-  readonly description: string | null;
-  readonly objectKey: string;
-}
-
-const filesOf = (appointmentId: string) =>
-  backOffice.db
-    .prepare(
-      `SELECT f.id, f.status, f.description, f.object_key AS objectKey FROM appointment_files af
-       JOIN files f ON f.id = af.file_id WHERE af.appointment_id = ? ORDER BY af.sort_order`,
-    )
-    .all(appointmentId) as StoredFile[];
-
-/** The bytes the back office's object store holds under the key. */
-function storedObject(key: string): Buffer {
-  const name = createHash('sha256').update(key).digest('hex');
-  const file = readFileSync(join(process.env[ENV_DATA_DIR] ?? '', 'storage', 'blobs', name.slice(0, 2), name));
-  return file.subarray(file.indexOf(0x0a) + 1);
-}
-
-async function openPhotoScreen(app: App, worker: OwnWorker): Promise<void> {
-  await app.signIn(worker);
-  await app.byTestId(`appointment-${worker.appointmentId}`).click();
-  const details = app.byTestId('appointment-details-view');
-  await expect(details).toBeVisible();
-  await details.getByTestId('FAB').click();
-  await app.byTestId('PHOTO').click();
+async function openPhotoScreen(app: App, worker: AppointmentWorker, origin?: string): Promise<void> {
+  await app.openAppointment(worker, origin);
+  await app.openEditor('PHOTO');
   await expect(app.byTestId('werkova.Photo')).toBeVisible();
 }
 
-// Chromium's own test camera, allowed without a prompt.
-test.use({ launchOptions: { executablePath: CHROMIUM_PATH, args: FAKE_CAMERA }, permissions: ['camera'] });
+const photosShown = (app: App) => app.byTestId('appointment-details-view').getByTestId('photos-section').locator('img');
 
-test.describe('with a camera', () => {
-  test('a photo taken offline and drawn on shows at once and reaches storage under the identity, stroke and all', async ({ app }) => {
-    const worker = ownWorker('take');
-    await openPhotoScreen(app, worker);
+/** When the back office linked the file to the appointment. */
+const linkedAt = (db: DatabaseHandle, fileId: string) =>
+  new Date((db.prepare('SELECT created_at AS at FROM appointment_files WHERE file_id = ?').get(fileId) as { at: string }).at);
+
+async function identityIdOf(own: RunningBackOffice, worker: AppointmentWorker): Promise<string> {
+  const { idToken } = await signInForTest(own, worker.username, worker.password);
+  return (await credentialsForTest(own, idToken)).identityId;
+}
+
+/** A small JPEG of one colour, as the library would hand it over. */
+const jpegOf = (red: number, green: number, blue: number) =>
+  sharp({ create: { width: 96, height: 64, channels: 3, background: { r: red, g: green, b: blue } } }).jpeg().toBuffer();
+
+test.use(WITH_FAKE_CAMERA);
+
+test('a photo taken offline and drawn on shows at once; online it is stored under the identity before it is linked and described', async ({ app }) => {
+  // A back office of its own: its request record then holds this test's requests only.
+  const own = await backOffice.startPrivate();
+  try {
+    const worker = workerWithAppointment('photo-take', own.db);
+    await openPhotoScreen(app, worker, own.url);
     await expect(app.byTestId('DONE_BUTTON')).toHaveCount(0);
     await expect(app.byTestId('photo-capture')).toBeVisible();
     await app.screenshot('camera');
@@ -79,40 +51,75 @@ test.describe('with a camera', () => {
     await expect(canvas).toBeVisible({ timeout: 30_000 });
     await expect(app.byTestId('DONE_BUTTON')).toBeVisible();
     await app.byTestId('photo-color-#ee5e5e').click();
-    const box = await canvas.boundingBox();
-    if (box === null) throw new Error('The canvas has no box');
-    const y = box.y + box.height * 0.3;
-    await app.page.mouse.move(box.x + box.width * 0.1, y);
-    await app.page.mouse.down();
-    for (let step = 1; step <= 16; step += 1) await app.page.mouse.move(box.x + box.width * (0.1 + step * 0.05), y);
-    await app.page.mouse.up();
+    await drawLine(app.page, canvas, { x: 0.1, y: 0.3 }, { x: 0.9, y: 0.3 });
     await app.input('photo-description').fill('Wasserschaden Keller');
     await app.screenshot('canvas');
     await app.expectAccessible();
     await app.byTestId('DONE_BUTTON').click();
 
     await expect(app.byTestId('werkova.Photo')).toHaveCount(0);
-    const photos = app.byTestId('appointment-details-view').getByTestId('photos-section');
-    await expect(photos.locator('img')).toHaveCount(1);
+    await expect(photosShown(app)).toHaveCount(1);
     await app.screenshot('photo on the appointment');
-    expect(filesOf(worker.appointmentId)).toEqual([]);
+    expect(filesOfAppointment(own.db, worker.appointmentId)).toEqual([]);
+    own.faults.clearRecord();
 
     await app.setOnline(true);
-    await expect.poll(() => filesOf(worker.appointmentId).map((file) => [file.status, file.description])).toEqual([['UPLOADED', 'Wasserschaden Keller']]);
-    const [file] = filesOf(worker.appointmentId);
-    const { idToken } = await signInForTest(backOffice, worker.username, worker.password);
-    const { identityId } = await credentialsForTest({ url: backOffice.url, settings: DEFAULT_SETTINGS }, idToken);
-    expect(file.objectKey.startsWith(`private/${identityId}/`)).toBe(true);
+    await expect
+      .poll(() => filesOfAppointment(own.db, worker.appointmentId).map((file) => [file.status, file.description]))
+      .toEqual([['UPLOADED', 'Wasserschaden Keller']]);
+    const [file] = filesOfAppointment(own.db, worker.appointmentId);
+    expect(file.objectKey.startsWith(`private/${await identityIdOf(own, worker)}/`)).toBe(true);
 
-    const jpeg = storedObject(file.objectKey);
-    const { data, info } = await sharp(jpeg).raw().toBuffer({ resolveWithObject: true });
-    const at = (x: number, yy: number) => {
-      const offset = (Math.round(yy) * info.width + Math.round(x)) * info.channels;
-      return [data[offset], data[offset + 1], data[offset + 2]];
-    };
-    const [r, g, b] = at(info.width * 0.5, info.height * 0.3);
+    // Registered, stored, confirmed, and only then linked and described, each once.
+    const fileMutations = own.faults.requests
+      .map((request) => request.operationName)
+      .filter((name) => ['CreateImage', 'ConfirmImage', 'CreateAppointmentFile', 'UpdateFilesDescription'].includes(name ?? ''));
+    expect(fileMutations).toEqual(['CreateImage', 'ConfirmImage', 'CreateAppointmentFile', 'UpdateFilesDescription']);
+    const stored = await own.objects.get(file.objectKey);
+    if (stored === undefined) throw new Error(`Nothing stored under ${file.objectKey}`);
+    expect(stored.lastModified.getTime()).toBeLessThan(linkedAt(own.db, file.id).getTime());
+
+    // The stroke is in the stored picture.
+    const { data, info } = await sharp(stored.bytes).raw().toBuffer({ resolveWithObject: true });
+    const offset = (Math.round(info.height * 0.3) * info.width + Math.round(info.width * 0.5)) * info.channels;
+    const [r, g, b] = data.subarray(offset, offset + 3);
     expect(r).toBeGreaterThan(170);
     expect(g).toBeLessThan(130);
     expect(b).toBeLessThan(130);
-  });
+  } finally {
+    await own.stop();
+  }
+});
+
+test('three pictures picked from the library offline are saved with one description, without the canvas', async ({ app }) => {
+  const worker = workerWithAppointment('photo-pick');
+  await openPhotoScreen(app, worker);
+  await app.setOnline(false);
+
+  const chooser = app.page.waitForEvent('filechooser');
+  await app.byTestId('photo-library').click();
+  await (await chooser).setFiles(
+    await Promise.all(
+      [jpegOf(200, 40, 40), jpegOf(40, 200, 40), jpegOf(40, 40, 200)].map(async (bytes, index) => ({
+        name: `bild-${index + 1}.jpg`,
+        mimeType: 'image/jpeg',
+        buffer: await bytes,
+      })),
+    ),
+  );
+
+  await expect(app.byTestId('werkova.Photo')).toHaveCount(0);
+  await expect(app.byTestId('photo-canvas')).toHaveCount(0);
+  await expect(photosShown(app)).toHaveCount(3);
+  await app.screenshot('three photos on the appointment');
+
+  await app.setOnline(true);
+  await expect.poll(() => filesOfAppointment(backOffice.db, worker.appointmentId).filter((file) => file.status === 'UPLOADED')).toHaveLength(3);
+  const files = filesOfAppointment(backOffice.db, worker.appointmentId);
+  expect(files).toHaveLength(3);
+  expect(new Set(files.map((file) => file.objectKey)).size).toBe(3);
+  const [description] = new Set(files.map((file) => file.description));
+  expect(files.map((file) => file.description)).toEqual([description, description, description]);
+  // The screen's starting description: the day and time it was opened.
+  expect(description).toMatch(/^\w\w, \d\d\.\d\d\.\d{4}, \d\d:\d\d$/);
 });

@@ -1,29 +1,6 @@
-import dayjs from 'dayjs';
 import { randomUUID } from 'node:crypto';
 
-import { addTestUser, seedAppointments } from '../testSupport/backOffice';
-
-import { backOffice, type Credentials, expect, test, type App } from './harness';
-
-const PASSWORD = 'Leistung#2024';
-
-interface OwnWorker extends Credentials {
-  readonly appointmentId: string;
-}
-
-/** A worker of its own with one open appointment today, for tests that record work on it. */
-function ownWorker(name: string): OwnWorker {
-  const username = `rec-${name}-${randomUUID().slice(0, 8)}`;
-  const account = addTestUser(backOffice.db, { username, password: PASSWORD, firstName: 'Rita', lastName: 'Richter' });
-  const [appointmentId] = seedAppointments(backOffice.db, {
-    companyId: account.companyId,
-    assigneeIds: [account.id],
-    count: 1,
-    idPrefix: `${username}-a`,
-    firstDate: dayjs().format('YYYY-MM-DD'),
-  });
-  return { username, password: PASSWORD, appointmentId };
-}
+import { backOffice, expect, test, workerWithAppointment, type App } from './harness';
 
 interface StoredPosition {
   readonly id: string;
@@ -47,19 +24,6 @@ const workReportOf = (id: string) =>
   (backOffice.db.prepare('SELECT work_report AS workReport FROM appointments WHERE id = ?').get(id) as { workReport: string | null })
     .workReport;
 
-/** Signs in and opens the worker's appointment from the home list. */
-async function openAppointment(app: App, worker: OwnWorker): Promise<void> {
-  await app.signIn(worker);
-  await app.byTestId(`appointment-${worker.appointmentId}`).click();
-  await expect(app.byTestId('appointment-details-view')).toBeVisible();
-}
-
-/** Opens one of the floating button's editors. */
-async function openFromFab(app: App, option: 'POSITION' | 'WORK_REPORT' | 'PHOTO'): Promise<void> {
-  await app.byTestId('appointment-details-view').getByTestId('FAB').click();
-  await app.byTestId(option).click();
-}
-
 /** The position cards of the appointment from top to bottom: their descriptions. */
 const positionCards = (app: App) => app.byTestId('positions-section').locator('[data-testid^="position-"]:not([data-testid="position-edit-icon"])');
 
@@ -71,11 +35,11 @@ async function choose(app: App, opener: string, value: string): Promise<void> {
 
 test.describe('positions', () => {
   test('made offline show at once, keep their place when edited, and reach the back office once each', async ({ app }) => {
-    const worker = ownWorker('offline');
-    await openAppointment(app, worker);
+    const worker = workerWithAppointment('rec-offline');
+    await app.openAppointment(worker);
     await app.setOnline(false);
 
-    await openFromFab(app, 'POSITION');
+    await app.openEditor('POSITION');
     await expect(app.page.getByRole('heading', { name: 'Leistung hinzufügen' })).toBeVisible();
     await expect(app.byTestId('DELETE_BUTTON')).toHaveCount(0);
     await app.input('position-description').fill('Anfahrt');
@@ -84,13 +48,13 @@ test.describe('positions', () => {
     await app.byTestId('position-save').click();
     await expect(positionCards(app)).toHaveText([/Anfahrt.*1 Stunde/]);
 
-    await openFromFab(app, 'POSITION');
+    await app.openEditor('POSITION');
     await choose(app, 'position-type', 'MATERIAL');
     await choose(app, 'position-unit', 'METER');
     await app.input('position-amount').fill('12,5');
     await app.input('position-description').fill('Kabel');
     await app.byTestId('position-save').click();
-    await openFromFab(app, 'POSITION');
+    await app.openEditor('POSITION');
     await app.input('position-description').fill('Entsorgung');
     await app.byTestId('position-save').click();
     await expect(positionCards(app)).toHaveText([/Anfahrt/, /Kabel.*12,5 Meter/, /Entsorgung/]);
@@ -133,8 +97,8 @@ test.describe('positions', () => {
   });
 
   test('the amount field takes what reads as a number and saves it in thousandths', async ({ app }) => {
-    const worker = ownWorker('amounts');
-    await openAppointment(app, worker);
+    const worker = workerWithAppointment('rec-amounts');
+    await app.openAppointment(worker);
     const cases: readonly { typed: string; shown: string; saved: number | null }[] = [
       { typed: 'a', shown: '', saved: null },
       { typed: ',', shown: '', saved: null },
@@ -144,7 +108,7 @@ test.describe('positions', () => {
       { typed: '', shown: '', saved: null },
     ];
     for (const [index, { typed, shown }] of cases.entries()) {
-      await openFromFab(app, 'POSITION');
+      await app.openEditor('POSITION');
       // One change of the field's text each; a lone comma typed on its own empties the field.
       await app.input('position-amount').fill(typed);
       await expect(app.input('position-amount')).toHaveValue(shown);
@@ -158,14 +122,14 @@ test.describe('positions', () => {
   });
 
   test('a type change resets the unit, and a labour position keeps a unit of weight selectable', async ({ app }) => {
-    const worker = ownWorker('units');
+    const worker = workerWithAppointment('rec-units');
     backOffice.db
       .prepare(
         `INSERT INTO positions (id, appointment_id, type, unit, amount_thousands, description, sort_order)
          VALUES (?, ?, 'LABOR', 'KILOGRAM', 3000, 'Schutt tragen', 0)`,
       )
       .run(`${worker.appointmentId}-p`, worker.appointmentId);
-    await openAppointment(app, worker);
+    await app.openAppointment(worker);
 
     await positionCards(app).nth(0).click();
     await app.byTestId('position-unit').click();
@@ -188,11 +152,11 @@ test.describe('positions', () => {
 });
 
 test('the work report is written, changed and deleted, with the event on each save', async ({ app }) => {
-  const worker = ownWorker('report');
-  await openAppointment(app, worker);
+  const worker = workerWithAppointment('rec-report');
+  await app.openAppointment(worker);
   const eventsBefore = (await backOffice.analyticsEvents('appointment_work_report_added')).length;
 
-  await openFromFab(app, 'WORK_REPORT');
+  await app.openEditor('WORK_REPORT');
   await expect(app.page.getByRole('heading', { name: 'Arbeitsbericht hinzufügen' })).toBeVisible();
   await app.input('workReport-text').fill('Heizung entlüftet.\nDruck geprüft.');
   await app.screenshot('new report');
@@ -245,9 +209,9 @@ const descriptionOf = (fileId: string) =>
   (backOffice.db.prepare('SELECT description FROM files WHERE id = ?').get(fileId) as { description: string | null }).description;
 
 test('the photo viewer: a description changed offline shows the old text until sent; deleting removes the photo once', async ({ app }) => {
-  const worker = ownWorker('viewer');
+  const worker = workerWithAppointment('rec-viewer');
   const photoId = addPhoto(worker.appointmentId, 'Vorher');
-  await openAppointment(app, worker);
+  await app.openAppointment(worker);
   const details = app.byTestId('appointment-details-view');
 
   await details.getByTestId(`photo-${photoId}`).click();

@@ -1,9 +1,10 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { hardwareBack } from '../../platform/hardwareBack/hardwareBack';
-import { navigationRef, navigationSetup, paramsOf, stackRoutes, type RegisteredScreen, type RouteParams } from './Navigation';
+import { pressBack, syncHistoryDepth } from './backPress';
+import { navigationRef, navigationSetup, paramsOf, type RegisteredScreen, type RouteParams } from './Navigation';
 import { navigationChannels } from './navigationEvents';
 import type { ScreenName } from './screenNames';
 import { mergeScreenOptions } from './ScreenOptions';
@@ -56,28 +57,19 @@ function hostFor(name: ScreenName, Screen: RegisteredScreen) {
   return host;
 }
 
-function syncDepth(state: NavigationState | undefined): void {
-  hardwareBack.setDepth(Math.max(0, (state?.routes.length ?? 1) - 1));
-}
-
 /** The root component: announces the launch, then shows the one stack once its root is set. */
 export function NavigationHost() {
   const setup = useSyncExternalStore(navigationSetup.subscribe, navigationSetup.current);
 
   useEffect(() => {
     navigationChannels.appLaunched.emit();
-    // Lowest priority: a back press no screen takes pops the top screen, if there is one above the root.
-    return hardwareBack.subscribe(() => {
-      if (stackRoutes().length <= 1) return false;
-      navigationRef.goBack();
-      return true;
-    });
+    return hardwareBack.subscribe(pressBack);
   }, []);
 
   const { root } = setup;
   if (root === undefined) return null;
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={syncDepth} documentTitle={{ enabled: false }}>
+    <NavigationContainer ref={navigationRef} onStateChange={syncHistoryDepth} documentTitle={{ enabled: false }}>
       <Stack.Navigator initialRouteName={root.name}>
         {[...setup.screens].map(([name, Screen]) => (
           <Stack.Screen

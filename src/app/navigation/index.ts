@@ -10,3 +10,4 @@ export type { Layout, ScreenOptions, TopBarButton } from './ScreenOptions';
 export { useNavigationButton } from './useNavigationButton';
 export { useScreenVisibility } from './useScreenVisibility';
 export { useHardwareBack, usePopOnHardwareBack } from './useHardwareBack';
+export { useModalBack } from './useModalBack';

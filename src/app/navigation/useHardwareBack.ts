@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { hardwareBack } from '../../platform/hardwareBack/hardwareBack';
+import { addScreenBackHandler } from './backPress';
 import { Navigation } from './Navigation';
 import { isShown } from './navigationEvents';
 
@@ -13,7 +13,7 @@ export function useHardwareBack(componentId: string, handler: () => boolean): vo
   useEffect(() => {
     let unsubscribe: (() => void) | undefined;
     const listen = () => {
-      if (unsubscribe === undefined) unsubscribe = hardwareBack.subscribe(() => onBack());
+      if (unsubscribe === undefined) unsubscribe = addScreenBackHandler(() => onBack());
     };
     const events = Navigation.events();
     const appear = events.registerComponentDidAppearListener((event) => {

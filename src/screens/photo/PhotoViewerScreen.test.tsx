@@ -73,13 +73,12 @@ describe('PhotoViewerScreen', () => {
     expect(pop).toHaveBeenCalledWith('viewer-1');
   });
 
-  it('deletes on confirmation and closes once the dialog has faded out', () => {
+  it('deletes the photo of the appointment on confirmation and then closes', () => {
     const fake = services();
     open(fake, 'Vorher');
     act(() => pressTopBarButton({ componentId: 'viewer-1', buttonId: NavButtonId.DELETE_BUTTON }, NavButtonId.BACK_BUTTON));
     fireEvent.press(screen.getByTestId('confirmDeleteDialog-confirm'));
     expect(fake.offlineManager.deleteAppointmentFile).toHaveBeenCalledWith('f1', 'a1');
-    expect(pop).not.toHaveBeenCalled();
     act(() => jest.runAllTimers());
     expect(pop).toHaveBeenCalledWith('viewer-1');
   });

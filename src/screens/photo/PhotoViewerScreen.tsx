@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -13,7 +13,7 @@ import {
 import { colors, fonts, styles as surfaces } from '../../app/style';
 import { MutationKey } from '../../offline/queue/MutationKey';
 import { t } from '../../text';
-import { ConfirmDeleteDialog, KeyboardDismissLayer, TextButton, TextField } from '../../ui';
+import { ConfirmDeleteDialog, KeyboardDismissLayer, TextButton, TextField, useConfirmedDeletion } from '../../ui';
 import { CachedImage } from '../appointment/blocks/CachedImage';
 import { useRecordingServices } from '../position/recordingServices';
 
@@ -24,12 +24,14 @@ export function PhotoViewerScreen({ componentId, file, appointmentId, editDisabl
   const { offlineManager } = useRecordingServices();
   const [initialDescription] = useState(file.description ?? '');
   const [description, setDescription] = useState(initialDescription);
-  const [confirmDeleteShown, setConfirmDeleteShown] = useState(false);
-  const afterDelete = useRef(false);
+  const deletion = useConfirmedDeletion(
+    () => void offlineManager.deleteAppointmentFile(file.id, appointmentId).catch(() => undefined),
+    () => Navigation.pop(componentId),
+  );
 
   usePopOnHardwareBack(componentId);
   useNavigationButton(componentId, NavButtonId.DELETE_BUTTON, () => {
-    if (!editDisabled) setConfirmDeleteShown(true);
+    if (!editDisabled) deletion.ask();
   });
 
   const save = () => {
@@ -42,12 +44,6 @@ export function PhotoViewerScreen({ componentId, file, appointmentId, editDisabl
       });
     }
     Navigation.pop(componentId);
-  };
-
-  const confirmDelete = () => {
-    void offlineManager.deleteAppointmentFile(file.id, appointmentId).catch(() => undefined);
-    afterDelete.current = true;
-    setConfirmDeleteShown(false);
   };
 
   const photo = (
@@ -95,16 +91,7 @@ export function PhotoViewerScreen({ componentId, file, appointmentId, editDisabl
         />
       </View>
       <KeyboardDismissLayer />
-      <ConfirmDeleteDialog
-        open={confirmDeleteShown}
-        title={t('photoViewer.confirmDeleteTitle')}
-        message={t('photoViewer.confirmDelete')}
-        onConfirm={confirmDelete}
-        onCancel={() => setConfirmDeleteShown(false)}
-        onModalHide={() => {
-          if (afterDelete.current) Navigation.pop(componentId);
-        }}
-      />
+      <ConfirmDeleteDialog {...deletion.dialog} title={t('photoViewer.confirmDeleteTitle')} message={t('photoViewer.confirmDelete')} />
     </KeyboardAvoidingView>
   );
 }

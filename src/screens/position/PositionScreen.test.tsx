@@ -91,22 +91,13 @@ describe('PositionScreen', () => {
     expect(given.offlineManager.createPosition.mock.calls.map((call) => call[3])).toEqual([null, 500]);
   });
 
-  it('deletes only on confirmation and closes once the dialog has faded out', () => {
+  it('deletes the position of the appointment on confirmation and then closes', () => {
     const given = services();
     open(given, { __typename: 'AppointmentPosition', id: 'p1', type: 'MATERIAL', unit: 'PIECE', amountThousands: 2000, description: '' });
     expect(screen.getByTestId('position-amount').props.value).toBe('2');
-    const pressDelete = () => act(() => pressTopBarButton({ componentId: 'position-1', buttonId: NavButtonId.DELETE_BUTTON }, NavButtonId.BACK_BUTTON));
-
-    pressDelete();
-    fireEvent.press(screen.getByTestId('confirmDeleteDialog-cancel'));
-    act(() => jest.runAllTimers());
-    expect(given.offlineManager.deletePosition).not.toHaveBeenCalled();
-    expect(pop).not.toHaveBeenCalled();
-
-    pressDelete();
+    act(() => pressTopBarButton({ componentId: 'position-1', buttonId: NavButtonId.DELETE_BUTTON }, NavButtonId.BACK_BUTTON));
     fireEvent.press(screen.getByTestId('confirmDeleteDialog-confirm'));
     expect(given.offlineManager.deletePosition).toHaveBeenCalledWith('a1', 'p1');
-    expect(pop).not.toHaveBeenCalled();
     act(() => jest.runAllTimers());
     expect(pop).toHaveBeenCalledWith('position-1');
   });

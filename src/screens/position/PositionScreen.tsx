@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -23,6 +23,7 @@ import {
   TextButton,
   TextField,
   type SelectDialogOption,
+  useConfirmedDeletion,
 } from '../../ui';
 import { PositionIndicator } from '../appointment/blocks/PositionIndicator';
 import { positionEventFacts } from './positionEventFacts';
@@ -53,11 +54,15 @@ export function PositionScreen({ componentId, appointment, position }: PositionS
   const [typeSelectOpen, setTypeSelectOpen] = useState(false);
   const [unitSelectOpen, setUnitSelectOpen] = useState(false);
   const [unitSelectOptions, setUnitSelectOptions] = useState(() => unitOptions(positionType, positionUnit));
-  const [confirmDeleteShown, setConfirmDeleteShown] = useState(false);
-  const afterDelete = useRef(false);
+  const deletion = useConfirmedDeletion(
+    () => {
+      if (position !== undefined) void offlineManager.deletePosition(appointment.id, position.id).catch(() => undefined);
+    },
+    () => Navigation.pop(componentId),
+  );
 
   usePopOnHardwareBack(componentId);
-  useNavigationButton(componentId, NavButtonId.DELETE_BUTTON, () => setConfirmDeleteShown(true));
+  useNavigationButton(componentId, NavButtonId.DELETE_BUTTON, deletion.ask);
 
   const unitDialogOptions = useMemo(
     () => unitSelectOptions.map((unit) => ({ value: unit, title: translateUnit(unit) })),
@@ -99,16 +104,6 @@ export function PositionScreen({ componentId, appointment, position }: PositionS
         .then(() => analytics.trackPositionUpdated(facts.appointment, facts.job), () => undefined);
     }
     Navigation.pop(componentId);
-  };
-
-  const confirmDelete = () => {
-    if (position !== undefined) void offlineManager.deletePosition(appointment.id, position.id).catch(() => undefined);
-    afterDelete.current = true;
-    setConfirmDeleteShown(false);
-  };
-
-  const onDeleteDialogHidden = () => {
-    if (afterDelete.current) Navigation.pop(componentId);
   };
 
   return (
@@ -178,14 +173,7 @@ export function PositionScreen({ componentId, appointment, position }: PositionS
         onSelect={chooseUnit}
         onCancel={closeDialogs}
       />
-      <ConfirmDeleteDialog
-        open={confirmDeleteShown}
-        title={t('position.confirmDeleteTitle')}
-        message={t('position.confirmDelete')}
-        onConfirm={confirmDelete}
-        onCancel={() => setConfirmDeleteShown(false)}
-        onModalHide={onDeleteDialogHidden}
-      />
+      <ConfirmDeleteDialog {...deletion.dialog} title={t('position.confirmDeleteTitle')} message={t('position.confirmDelete')} />
     </KeyboardAvoidingView>
   );
 }

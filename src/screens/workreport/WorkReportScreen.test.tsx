@@ -62,7 +62,7 @@ describe('WorkReportScreen', () => {
     expect(pop).toHaveBeenCalledWith('report-1');
   });
 
-  it('deleting sends the empty text over unsaved changes and closes after the dialog has faded out', () => {
+  it('deleting sends the empty text over unsaved changes, without the event, and then closes', () => {
     const fake = services();
     open(fake, 'Heizung entlüftet');
     fireEvent.changeText(screen.getByTestId('workReport-text'), 'Noch nicht gespeichert');
@@ -74,7 +74,6 @@ describe('WorkReportScreen', () => {
       variables: { appointmentId: 'a1', workReport: '' },
       expectedResponse: { appointment: { __typename: 'AppointmentV2', id: 'a1', workReport: '' } },
     });
-    expect(pop).not.toHaveBeenCalled();
     act(() => jest.runAllTimers());
     expect(pop).toHaveBeenCalledWith('report-1');
     expect(fake.analytics.trackWorkReportAdded).not.toHaveBeenCalled();

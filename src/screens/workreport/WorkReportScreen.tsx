@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -12,7 +12,7 @@ import {
 } from '../../app/navigation';
 import { colors } from '../../app/style';
 import { t } from '../../text';
-import { ConfirmDeleteDialog, KeyboardDismissLayer, TextButton, TextField } from '../../ui';
+import { ConfirmDeleteDialog, KeyboardDismissLayer, TextButton, TextField, useConfirmedDeletion } from '../../ui';
 import { useRecordingServices } from '../position/recordingServices';
 import { setWorkReport } from './setWorkReport';
 
@@ -23,23 +23,22 @@ export function WorkReportScreen({ componentId, appointmentId, workReport: given
   const { offlineManager, analytics } = useRecordingServices();
   const [initialReport] = useState(given ?? '');
   const [workReport, setWorkReportText] = useState(initialReport);
-  const [confirmDeleteShown, setConfirmDeleteShown] = useState(false);
-  const afterDelete = useRef(false);
+  // Deleting discards unsaved text and sends the empty report.
+  const deletion = useConfirmedDeletion(
+    () => {
+      if (initialReport !== '') void setWorkReport(offlineManager, appointmentId, '');
+    },
+    () => Navigation.pop(componentId),
+  );
 
   usePopOnHardwareBack(componentId);
-  useNavigationButton(componentId, NavButtonId.DELETE_BUTTON, () => setConfirmDeleteShown(true));
+  useNavigationButton(componentId, NavButtonId.DELETE_BUTTON, deletion.ask);
 
   const save = () => {
     analytics.trackWorkReportAdded();
     // Exact comparison: a trailing blank is a change.
     if (workReport !== initialReport) void setWorkReport(offlineManager, appointmentId, workReport);
     Navigation.pop(componentId);
-  };
-
-  const confirmDelete = () => {
-    if (initialReport !== '') void setWorkReport(offlineManager, appointmentId, '');
-    afterDelete.current = true;
-    setConfirmDeleteShown(false);
   };
 
   return (
@@ -67,16 +66,7 @@ export function WorkReportScreen({ componentId, appointmentId, workReport: given
         />
       </ScrollView>
       <KeyboardDismissLayer />
-      <ConfirmDeleteDialog
-        open={confirmDeleteShown}
-        title={t('workReport.confirmDeleteTitle')}
-        message={t('workReport.confirmDelete')}
-        onConfirm={confirmDelete}
-        onCancel={() => setConfirmDeleteShown(false)}
-        onModalHide={() => {
-          if (afterDelete.current) Navigation.pop(componentId);
-        }}
-      />
+      <ConfirmDeleteDialog {...deletion.dialog} title={t('workReport.confirmDeleteTitle')} message={t('workReport.confirmDelete')} />
     </KeyboardAvoidingView>
   );
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../app/style';
+import { ModalPanel } from '../modal/ModalPanel';
 import { useShowHideAnimation } from '../modal/useShowHideAnimation';
 
 const SLIDE_MS = 250;
@@ -26,14 +27,14 @@ export function Drawer({ open, onBackdropPress, onBackButtonPress, label, childr
   const panelWidth = width * 0.8;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onBackButtonPress} statusBarTranslucent aria-label={label}>
+    <ModalPanel open={open} onRequestClose={onBackButtonPress} label={label}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable testID="drawer-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={onBackdropPress} />
       </Animated.View>
       <Animated.View testID="drawer" style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}>
         {children}
       </Animated.View>
-    </Modal>
+    </ModalPanel>
   );
 }
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../app/style';
+import { ModalPanel } from './ModalPanel';
 import { useShowHideAnimation } from './useShowHideAnimation';
 
 const FADE_MS = 200;
@@ -32,7 +33,7 @@ export function FadeModal({
   const { progress, mounted } = useShowHideAnimation(open, FADE_MS, onModalHide);
   if (!mounted) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onDismiss} statusBarTranslucent aria-label={label}>
+    <ModalPanel open={open} onRequestClose={onDismiss} label={label}>
       <Animated.View style={[styles.fill, { opacity: progress }]}>
         <Pressable
           testID="modal-backdrop"
@@ -44,7 +45,7 @@ export function FadeModal({
           {children}
         </Animated.View>
       </Animated.View>
-    </Modal>
+    </ModalPanel>
   );
 }
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, icons } from '../../../app/style';
 import type { UserSummary } from '../../../backend/model';
 import { useTexts } from '../../../text';
-import { TextButton } from '../../../ui';
+import { ModalPanel, TextButton } from '../../../ui';
 
 const SLIDE_MS = 250;
 const CARD_HEIGHT = 328;
@@ -46,14 +46,7 @@ export function AssigneePicker({ users, assigned, onDone, onClose }: AssigneePic
 
   if (!open) return null;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      aria-label={t('createAppointment.selectUsers')}
-    >
+    <ModalPanel open onRequestClose={onClose} label={t('createAppointment.selectUsers')}>
       <Animated.View style={[styles.fill, { opacity: shown }]}>
         <Pressable testID="assignee-picker-backdrop" accessible={false} style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} />
       </Animated.View>
@@ -116,7 +109,7 @@ export function AssigneePicker({ users, assigned, onDone, onClose }: AssigneePic
           </View>
         </Animated.View>
       </View>
-    </Modal>
+    </ModalPanel>
   );
 }
 
