@@ -44,6 +44,9 @@ export class OfflineManager {
   private readonly replay: QueueReplay;
   private readonly changes: changes.ChangeContext;
   private readonly turns = new OneChangeAtATime();
+  private identityFetch: Promise<void> | undefined;
+  // Reported once for each run of failed identity fetches; the pass retries them with its waits.
+  private identityFailureReported = false;
 
   constructor(private readonly deps: OfflineManagerDependencies) {
     const watch = new QueueChangeWatch();
@@ -53,7 +56,8 @@ export class OfflineManager {
       ...deps,
       watch,
       pendingChanges: new PendingChanges(deps.client, watch),
-      canReplay: () => this.connected && this.identityId !== '',
+      canReplay: () => this.connected,
+      identityKnown: () => this.identityId !== '' || this.fetchIdentityId().then(() => this.identityId !== ''),
       replayFileEntry: (data, entry, pop) => this.runFileUploadMutation(data, entry, pop),
     });
     this.changes = {
@@ -78,15 +82,19 @@ export class OfflineManager {
       this.deps.reportError(error);
       return;
     }
-    if (this.connected && this.identityId !== '') void this.replay.run();
+    if (this.connected) void this.replay.run();
   }
 
-  /** The device went online; completes when the replay pass it started has ended. */
+  /**
+   * The device went online: replays the queue, fetching the identity first (the pass retries
+   * that too), and fetches it anyway when nothing is queued. Completes when the replay pass it
+   * started has ended.
+   */
   async notifyConnected(): Promise<void> {
     this.connected = true;
     this.replay.restartRetries();
-    if (this.identityId === '') await this.fetchIdentityId();
     await this.replay.run();
+    if (this.connected && this.identityId === '') await this.fetchIdentityId();
   }
 
   /** The device went offline; a running pass finishes its entry and stops, also during a wait. */
@@ -95,17 +103,33 @@ export class OfflineManager {
     this.replay.interruptWait();
   }
 
-  /** Forgets the identity; nothing is replayed until the next connection fetches it again. */
+  /** Forgets the identity; nothing is replayed until the next connectivity report. */
   shutdown(): void {
+    this.connected = false;
     this.identityId = '';
+    this.identityFailureReported = false;
     this.replay.interruptWait();
   }
 
-  async fetchIdentityId(): Promise<void> {
+  /**
+   * Asks the authentication client for the worker's identity id; a failure leaves it unknown.
+   * Callers at the same time share one request.
+   */
+  fetchIdentityId(): Promise<void> {
+    this.identityFetch ??= this.askForIdentity().finally(() => {
+      this.identityFetch = undefined;
+    });
+    return this.identityFetch;
+  }
+
+  private async askForIdentity(): Promise<void> {
     try {
       const identityId = await this.deps.fetchIdentity();
       if (identityId) this.identityId = identityId;
+      this.identityFailureReported = false;
     } catch (error) {
+      if (this.identityFailureReported) return;
+      this.identityFailureReported = true;
       this.deps.reportError(error);
     }
   }
