@@ -225,6 +225,23 @@ export class App {
     await this.context.setOffline(!online);
   }
 
+  /** Waits until the service worker has taken the app in, so that it runs on without a connection. */
+  async waitForOfflineShell(): Promise<void> {
+    await this.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+  }
+
+  /**
+   * Waits until the camera's preview has been running a moment, as the worker sees a picture
+   * before pressing the button: the test camera's very first frames are black.
+   */
+  async waitForCameraPicture(): Promise<void> {
+    await expect
+      .poll(() => this.page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+      .toBeGreaterThan(0.5);
+  }
+
   /** Reloads the page with the connection off, as a worker in a cellar would; the connection stays off. */
   async reloadOffline(): Promise<void> {
     await this.setOnline(false);

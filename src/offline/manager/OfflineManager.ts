@@ -13,6 +13,7 @@ import type { MutateRequest, OfflineClient, ReplayOutcome, SyncGate } from '../q
 import type { BackoffPolicy } from '../retry/RetryBackoff';
 import { replayFileEntry } from '../upload/replayFileEntry';
 import { uploadFile } from '../upload/uploadFile';
+import { OneChangeAtATime } from './OneChangeAtATime';
 
 export interface OfflineManagerDependencies {
   readonly client: OfflineClient;
@@ -42,6 +43,7 @@ export class OfflineManager {
   private readonly appender: QueueAppender;
   private readonly replay: QueueReplay;
   private readonly changes: changes.ChangeContext;
+  private readonly turns = new OneChangeAtATime();
   private identityFetch: Promise<void> | undefined;
   // Reported once for each run of failed identity fetches; the pass retries them with its waits.
   private identityFailureReported = false;
@@ -151,7 +153,7 @@ export class OfflineManager {
   }
 
   updateAppointment(input: changes.AppointmentUpdate): Promise<AppointmentV2> {
-    return changes.updateAppointment(this.changes, input);
+    return this.turns.run(input.id, () => changes.updateAppointment(this.changes, input));
   }
 
   createPosition(
@@ -161,7 +163,9 @@ export class OfflineManager {
     amountThousands: number | null,
     unit: UnitType | null,
   ): Promise<void> {
-    return changes.createPosition(this.changes, appointmentId, description, type, amountThousands, unit);
+    return this.turns.run(appointmentId, () =>
+      changes.createPosition(this.changes, appointmentId, description, type, amountThousands, unit),
+    );
   }
 
   updatePosition(
@@ -173,22 +177,22 @@ export class OfflineManager {
     unit: UnitType | null,
   ): Promise<void> {
     const position = { id: positionId, description, type, amountThousands, unit };
-    return changes.updatePosition(this.changes, appointmentId, position);
+    return this.turns.run(appointmentId, () => changes.updatePosition(this.changes, appointmentId, position));
   }
 
   deletePosition(appointmentId: string, positionId: string): Promise<void> {
-    return changes.deletePosition(this.changes, appointmentId, positionId);
+    return this.turns.run(appointmentId, () => changes.deletePosition(this.changes, appointmentId, positionId));
   }
 
   saveAppointmentFile(appointmentId: string, imagePath: string, description?: string | null): Promise<void> {
-    return changes.saveAppointmentFile(this.changes, appointmentId, imagePath, description);
+    return this.turns.run(appointmentId, () => changes.saveAppointmentFile(this.changes, appointmentId, imagePath, description));
   }
 
   deleteAppointmentFile(fileId: string, appointmentId: string): Promise<void> {
-    return changes.deleteAppointmentFile(this.changes, fileId, appointmentId);
+    return this.turns.run(appointmentId, () => changes.deleteAppointmentFile(this.changes, fileId, appointmentId));
   }
 
   saveAppointmentSignature(appointmentId: string, imagePath: string): Promise<void> {
-    return changes.saveAppointmentSignature(this.changes, appointmentId, imagePath);
+    return this.turns.run(appointmentId, () => changes.saveAppointmentSignature(this.changes, appointmentId, imagePath));
   }
 }
