@@ -18,5 +18,8 @@ export function loadSketchCanvas(): Promise<typeof import('../ui/sketch/SketchCa
   return canvasModule;
 }
 
-/** `SketchCanvas`, suspending until `loadSketchCanvas()` has finished. */
+/**
+ * `SketchCanvas`, suspending until `loadSketchCanvas()` has finished. A load that fails here stays
+ * failed for the page's life (the service worker holds the chunks, so only a first start can lose it).
+ */
 export const LazySketchCanvas = lazy(() => loadSketchCanvas().then((module) => ({ default: module.SketchCanvas })));
