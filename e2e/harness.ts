@@ -242,6 +242,21 @@ export class App {
       .toBeGreaterThan(0.5);
   }
 
+  /** Waits until the element has faded in completely (every layer around it opaque), e.g. before a screenshot of a dialog. */
+  async waitForFadeIn(target: Locator): Promise<void> {
+    await expect
+      .poll(() =>
+        target.evaluate((element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node !== null; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return opacity;
+        }),
+      )
+      .toBe(1);
+  }
+
   /** Reloads the page with the connection off, as a worker in a cellar would; the connection stays off. */
   async reloadOffline(): Promise<void> {
     await this.setOnline(false);

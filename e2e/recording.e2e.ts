@@ -44,6 +44,7 @@ test.describe('positions', () => {
   test('made offline show at once, keep their place when edited, and reach the back office once each', async ({ app }) => {
     const worker = workerWithAppointment('rec-offline');
     await app.openAppointment(worker);
+    await app.waitForOfflineShell();
     await app.setOnline(false);
 
     await app.openEditor('POSITION');
@@ -82,7 +83,7 @@ test.describe('positions', () => {
 
     await positionCards(app).nth(2).click();
     await app.byTestId('DELETE_BUTTON').click();
-    await expect(app.byTestId('confirmDeleteDialog')).toBeVisible();
+    await app.waitForFadeIn(app.byTestId('confirmDeleteDialog'));
     await app.screenshot('delete question');
     await app.expectAccessible();
     await app.byTestId('confirmDeleteDialog-confirm').click();
@@ -142,6 +143,7 @@ test.describe('positions', () => {
     await app.byTestId('position-unit').click();
     await expect(app.byTestId('selectDialog').locator('[data-testid^="selectDialog-option-"]')).toHaveCount(9);
     await expect(app.byTestId('selectDialog').locator('[data-testid^="selectDialog-option-"]').first()).toHaveText('Kilogramm');
+    await app.waitForFadeIn(app.byTestId('selectDialog'));
     await app.screenshot('unit choice');
     await app.expectAccessible();
     await app.byTestId('selectDialog-option-KILOGRAM').click();
@@ -151,6 +153,7 @@ test.describe('positions', () => {
     await choose(app, 'position-type', 'OTHER');
     await expect(app.byTestId('position-unit')).toContainText('Pauschal');
     await app.byTestId('position-type').click();
+    await app.waitForFadeIn(app.byTestId('selectDialog'));
     await app.screenshot('type choice');
     await app.expectAccessible();
     await app.byTestId('selectDialog-option-LABOR').click();
@@ -182,6 +185,7 @@ test('the work report is written, changed and deleted, with the event on each sa
   await app.byTestId('workReport').click();
   await app.input('workReport-text').fill('Nicht gespeichert');
   await app.byTestId('DELETE_BUTTON').click();
+  await app.waitForFadeIn(app.byTestId('confirmDeleteDialog'));
   await app.screenshot('delete question');
   await app.expectAccessible();
   await app.byTestId('confirmDeleteDialog-confirm').click();
@@ -242,6 +246,7 @@ test('the photo viewer: a description changed offline shows the old text until s
   await expect(app.input('photoViewer-description')).toHaveValue('Nachher');
 
   await app.byTestId('DELETE_BUTTON').click();
+  await app.waitForFadeIn(app.byTestId('confirmDeleteDialog'));
   await app.screenshot('delete question');
   await app.byTestId('confirmDeleteDialog-confirm').click();
   await expect(app.byTestId('werkova.PhotoViewer')).toHaveCount(0);
