@@ -29,7 +29,7 @@ function loadPdfJs(): Promise<PdfJs> {
 }
 
 /** A short file name for an address (two 32-bit FNV-1a hashes), the same for the same address. */
-export function cacheKeyOf(url: string): string {
+function cacheKeyOf(url: string): string {
   let first = 0x811c9dc5;
   let second = 0x01000193 ^ url.length;
   for (let i = 0; i < url.length; i++) {
