@@ -120,6 +120,54 @@ test('the demo PDF file shows "1 of 1" and its page; a tap hides header and foot
   expect(below(await storedFiles(app.page), 'PdfViewer')).toEqual(['/cache/WVCache/PdfViewer/Aufmass Bad.pdf']);
 });
 
+/** A PDF file of A4 pages, each showing its number. */
+function pdfWithPages(count: number): Buffer {
+  const pages = Array.from({ length: count }, (_, index) => 3 + index * 2);
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    `<< /Type /Pages /Kids [${pages.map((id) => `${id} 0 R`).join(' ')}] /Count ${count} >>`,
+    ...pages.flatMap((id, index) => {
+      const content = `BT /F1 48 Tf 200 420 Td (Seite ${index + 1}) Tj ET`;
+      return [
+        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 ${3 + count * 2} 0 R >> >> /Contents ${id + 1} 0 R >>`,
+        `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+      ];
+    }),
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets = objects.map((body, index) => {
+    const offset = pdf.length;
+    pdf += `${index + 1} 0 obj\n${body}\nendobj\n`;
+    return offset;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('')}`;
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(pdf, 'latin1');
+}
+
+test('a longer PDF file counts its pages while the worker scrolls through it', async ({ app }) => {
+  await app.page.route('**/demo-document-aufmass.pdf*', (route) => route.fulfill({ contentType: 'application/pdf', body: pdfWithPages(3) }));
+  await app.signIn(DEMO.worker);
+  await openDocument(app, 'demo-document-aufmass');
+  const pages = app.byTestId('pdfViewer-pages');
+  await expect(pages).toHaveText('1 of 3');
+  const scrollTo = (target: 'page 2' | 'end') =>
+    app.byTestId('pdfPage-2').evaluate((canvas, to) => {
+      const scroller = canvas.parentElement?.parentElement?.parentElement as HTMLElement;
+      const frame = canvas.parentElement as HTMLElement;
+      scroller.scrollTop = to === 'end' ? scroller.scrollHeight : frame.offsetTop - scroller.clientHeight / 2 + 20;
+    }, target);
+  await scrollTo('page 2');
+  await expect(pages).toHaveText('2 of 3');
+  await app.screenshot('second page');
+  await scrollTo('end');
+  await expect(pages).toHaveText('3 of 3');
+  await expect(app.byTestId('pdfPage-3')).toBeInViewport();
+  await app.screenshot('last page');
+});
+
 test('another file offers only share, which hands over the file', async ({ app }) => {
   await app.signIn(DEMO.worker);
   await openDocument(app, 'demo-document-material');
