@@ -126,6 +126,7 @@ test('opened again without a connection after a reload, with photos and thumbnai
   await online.getByTestId('tab-job').click();
   await expect.poll(() => pictureLoaded(online.getByTestId('document-demo-document-foto').getByTestId('thumbnail-image'))).toBe(true);
   await app.page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => app.storedSnapshot()).toContain('demo-document-foto');
 
   await app.reloadOffline();
   await expect(app.byTestId('home-screen')).toBeVisible();

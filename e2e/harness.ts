@@ -263,6 +263,28 @@ export class App {
     await this.page.reload();
   }
 
+  /**
+   * The app's stored cache snapshot as text, "" before the first is written. The app writes it a
+   * few seconds after a change; a test that reloads offline waits for what the reload must find.
+   */
+  storedSnapshot(): Promise<string> {
+    return this.page.evaluate(
+      () =>
+        new Promise<string>((resolve, reject) => {
+          const open = indexedDB.open('werkova', 1);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const read = open.result.transaction('keyValue', 'readonly').objectStore('keyValue').get('werkova.cache.snapshot');
+            read.onerror = () => reject(read.error);
+            read.onsuccess = () => {
+              open.result.close();
+              resolve(typeof read.result === 'string' ? read.result : '');
+            };
+          };
+        }),
+    );
+  }
+
   /** Saves what the worker sees now as e2e-screenshots/<file>/<test>/<nn>-<name>.png. */
   async screenshot(name: string): Promise<void> {
     const folder = join(SCREENSHOT_DIR, slug(this.info.titlePath[0] ?? 'test'), slug(this.info.title));

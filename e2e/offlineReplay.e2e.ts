@@ -15,24 +15,6 @@ const positionsNamed = (appointmentId: string, description: string) =>
       .get(appointmentId, description) as { n: number }
   ).n;
 
-/** The app's stored cache snapshot, or "" before the first one. */
-const storedSnapshot = (app: App) =>
-  app.page.evaluate(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open('werkova', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('keyValue', 'readonly').objectStore('keyValue').get('werkova.cache.snapshot');
-          read.onerror = () => reject(read.error);
-          read.onsuccess = () => {
-            open.result.close();
-            resolve(typeof read.result === 'string' ? read.result : '');
-          };
-        };
-      }),
-  );
-
 const isIdentityPool = (url: URL) => url.pathname.startsWith('/identity');
 
 /**
@@ -54,7 +36,7 @@ async function changeQueuedBeforeOfflineStart(app: App): Promise<string> {
   await app.page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  await expect.poll(() => storedSnapshot(app)).toContain(appointmentId);
+  await expect.poll(() => app.storedSnapshot()).toContain(appointmentId);
   await app.byTestId(`appointment-${appointmentId}`).click();
   await expect(app.byTestId('appointment-details-view')).toBeVisible();
 
