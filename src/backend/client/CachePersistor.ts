@@ -24,7 +24,7 @@ interface StoredSummary {
 }
 
 /** Slices of restoring and storing take about this long before the event loop gets a turn. */
-const PIECE_MS = 8;
+const PIECE_MS = 4;
 
 export class CorruptSnapshotError extends Error {
   constructor(cause: unknown) {

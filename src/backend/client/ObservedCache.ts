@@ -91,12 +91,12 @@ export class ObservedCache extends InMemoryCache {
   async restoreInPieces(tables: readonly NormalizedCacheObject[], pieces: Pieces): Promise<void> {
     this.restore({});
     const store = this.entityStore();
-    const records = tables.flatMap((table) =>
-      Object.keys(table)
-        .filter((id) => id !== '__META')
-        .map((id) => [id, table[id] as StoreObject] as const),
-    );
-    await inPieces(records, pieces, ([id, record]) => store.merge(id, record));
+    function* records() {
+      for (const table of tables) {
+        for (const id of Object.keys(table)) if (id !== '__META') yield [id, table[id] as StoreObject] as const;
+      }
+    }
+    await inPieces(records(), pieces, ([id, record]) => store.merge(id, record));
     for (const table of tables) for (const id of table.__META?.extraRootIds ?? []) this.retain(id);
     this.restored = true;
     this.warmed = new WeakSet();
