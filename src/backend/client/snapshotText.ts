@@ -6,9 +6,10 @@ import { inPieces, type Pieces } from './pieces';
 const TAG_RECORD = '__snapshot';
 const TAG_PATTERN = /^\{"__snapshot":\{"tag":"([^"\\]*)"\}/;
 // The record after it gives the lengths of the parts that follow, so each part is parsed in a
-// turn of its own. Readers that do not know it take the text as one table with one more record.
+// turn of its own. Readers that do not know it take the text as one table with one more record,
+// and may store it again under a tag of their own: the parts record names the tag it was made for.
 const PARTS_RECORD = 'werkova:snapshotParts';
-const HEAD_PATTERN = /^\{"__snapshot":\{"tag":"[^"\\]*"\},"werkova:snapshotParts":\{"lengths":\[(\d+(?:,\d+)*)?\]\}/;
+const HEAD_PATTERN = /^\{"__snapshot":\{"tag":"([^"\\]*)"\},"werkova:snapshotParts":\{"tag":"([^"\\]*)","lengths":\[(\d+(?:,\d+)*)?\]\}/;
 
 /** About 65,000 characters of the bench cache; a part parses in well under a millisecond. */
 const RECORDS_PER_PART = 200;
@@ -36,17 +37,17 @@ export async function composeSnapshot(tag: string, records: NormalizedCacheObjec
     for (const id of group) table[id] = records[id];
     parts.push(JSON.stringify(table).slice(1, -1));
   });
-  const head = `{"${TAG_RECORD}":${JSON.stringify({ tag })},"${PARTS_RECORD}":${JSON.stringify({ lengths: parts.map((part) => part.length) })}`;
+  const head = `{"${TAG_RECORD}":${JSON.stringify({ tag })},"${PARTS_RECORD}":${JSON.stringify({ tag, lengths: parts.map((part) => part.length) })}`;
   return `${head}${parts.map((part) => `,${part}`).join('')}}`;
 }
 
 /** Where each part's members stand in `text`; undefined when the text is not laid out in parts. */
 function partsOf(text: string): (readonly [number, number])[] | undefined {
   const head = HEAD_PATTERN.exec(text);
-  if (head === null) return undefined;
+  if (head === null || head[1] !== head[2]) return undefined;
   let at = head[0].length;
   const cuts: (readonly [number, number])[] = [];
-  for (const length of head[1]?.split(',') ?? []) {
+  for (const length of head[3]?.split(',') ?? []) {
     if (text[at] !== ',') return undefined;
     cuts.push([at + 1, at + 1 + Number(length)]);
     at += 1 + Number(length);
@@ -67,13 +68,17 @@ function recordsOf(text: string): NormalizedCacheObject {
 
 /**
  * The records of the snapshot `text` as tables, a part parsed in each piece. A text not laid out
- * in parts (stored by an older build, or edited) is parsed in one piece. Throws when the text
- * is not a table of records.
+ * in parts (stored by an older build, or edited) is parsed in one piece, and so is a text whose
+ * parts do not read back: only a text that is not a table of records as a whole throws.
  */
 export async function parseSnapshot(text: string, pieces: Pieces): Promise<NormalizedCacheObject[]> {
   const cuts = partsOf(text);
   if (cuts === undefined) return [recordsOf(text)];
   const tables: NormalizedCacheObject[] = [];
-  await inPieces(cuts, pieces, ([start, end]) => tables.push(recordsOf(`{${text.slice(start, end)}}`)));
+  try {
+    await inPieces(cuts, pieces, ([start, end]) => tables.push(recordsOf(`{${text.slice(start, end)}}`)));
+  } catch {
+    return [recordsOf(text)];
+  }
   return tables;
 }
