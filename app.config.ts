@@ -31,9 +31,23 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'de.werkova.app', supportsTablet: false },
-  android: { package: 'de.werkova.app' },
+  // Android before version 10 asks for this before a document is saved for the worker.
+  android: { package: 'de.werkova.app', permissions: ['android.permission.WRITE_EXTERNAL_STORAGE'] },
   web: { output: 'single', bundler: 'metro', name: 'Werkova', shortName: 'Werkova', lang: 'de' },
-  plugins: ['@react-native-community/datetimepicker'],
+  plugins: [
+    '@react-native-community/datetimepicker',
+    'expo-sharing',
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'Werkova greift auf Ihre Fotos zu, um Bilder zu Terminen auszuwählen und zu speichern.',
+        savePhotosPermission: 'Werkova speichert Bilder aus Ihren Projekten im Album „Werkova“ Ihrer Fotos.',
+        granularPermissions: ['photo'],
+      },
+    ],
+    'react-native-blob-util',
+    '@config-plugins/react-native-pdf',
+  ],
   extra: { settings: readBuildSettings() },
 };
 

@@ -225,6 +225,38 @@ export class App {
     await this.context.setOffline(!online);
   }
 
+  /** Waits until the service worker has taken the app in, so that it runs on without a connection. */
+  async waitForOfflineShell(): Promise<void> {
+    await this.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+  }
+
+  /**
+   * Waits until the camera's preview has been running a moment, as the worker sees a picture
+   * before pressing the button: the test camera's very first frames are black.
+   */
+  async waitForCameraPicture(): Promise<void> {
+    await expect
+      .poll(() => this.page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+      .toBeGreaterThan(0.5);
+  }
+
+  /** Waits until the element has faded in completely (every layer around it opaque), e.g. before a screenshot of a dialog. */
+  async waitForFadeIn(target: Locator): Promise<void> {
+    await expect
+      .poll(() =>
+        target.evaluate((element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node !== null; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return opacity;
+        }),
+      )
+      .toBe(1);
+  }
+
   /** Reloads the page with the connection off, as a worker in a cellar would; the connection stays off. */
   async reloadOffline(): Promise<void> {
     await this.setOnline(false);

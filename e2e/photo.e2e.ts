@@ -46,6 +46,7 @@ test('a photo taken offline and drawn on shows at once; online it is stored unde
     await app.expectAccessible();
 
     await app.setOnline(false);
+    await app.waitForCameraPicture();
     await app.byTestId('photo-capture').click();
     const canvas = app.byTestId('photo-canvas');
     await expect(canvas).toBeVisible({ timeout: 30_000 });

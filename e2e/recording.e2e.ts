@@ -1,6 +1,13 @@
 import { randomUUID } from 'node:crypto';
+import sharp from 'sharp';
 
-import { backOffice, expect, test, workerWithAppointment, type App } from './harness';
+import { filesOfAppointment, type DatabaseHandle } from '../testSupport/backOffice';
+
+import { drawLine } from './gestures';
+import { backOffice, expect, test, WITH_FAKE_CAMERA, workerWithAppointment, type App } from './harness';
+
+// The whole appointment's work includes photos; the other tests leave the camera alone.
+test.use(WITH_FAKE_CAMERA);
 
 interface StoredPosition {
   readonly id: string;
@@ -12,16 +19,16 @@ interface StoredPosition {
 }
 
 /** The appointment's positions in the back office, in their order, deleted ones included. */
-const storedPositions = (appointmentId: string) =>
-  backOffice.db
+const storedPositions = (appointmentId: string, db: DatabaseHandle = backOffice.db) =>
+  db
     .prepare(
       `SELECT id, type, unit, amount_thousands AS amount, description, deleted_at IS NOT NULL AS deleted
        FROM positions WHERE appointment_id = ? ORDER BY sort_order`,
     )
     .all(appointmentId) as StoredPosition[];
 
-const workReportOf = (id: string) =>
-  (backOffice.db.prepare('SELECT work_report AS workReport FROM appointments WHERE id = ?').get(id) as { workReport: string | null })
+const workReportOf = (id: string, db: DatabaseHandle = backOffice.db) =>
+  (db.prepare('SELECT work_report AS workReport FROM appointments WHERE id = ?').get(id) as { workReport: string | null })
     .workReport;
 
 /** The position cards of the appointment from top to bottom: their descriptions. */
@@ -37,6 +44,7 @@ test.describe('positions', () => {
   test('made offline show at once, keep their place when edited, and reach the back office once each', async ({ app }) => {
     const worker = workerWithAppointment('rec-offline');
     await app.openAppointment(worker);
+    await app.waitForOfflineShell();
     await app.setOnline(false);
 
     await app.openEditor('POSITION');
@@ -75,7 +83,7 @@ test.describe('positions', () => {
 
     await positionCards(app).nth(2).click();
     await app.byTestId('DELETE_BUTTON').click();
-    await expect(app.byTestId('confirmDeleteDialog')).toBeVisible();
+    await app.waitForFadeIn(app.byTestId('confirmDeleteDialog'));
     await app.screenshot('delete question');
     await app.expectAccessible();
     await app.byTestId('confirmDeleteDialog-confirm').click();
@@ -135,6 +143,7 @@ test.describe('positions', () => {
     await app.byTestId('position-unit').click();
     await expect(app.byTestId('selectDialog').locator('[data-testid^="selectDialog-option-"]')).toHaveCount(9);
     await expect(app.byTestId('selectDialog').locator('[data-testid^="selectDialog-option-"]').first()).toHaveText('Kilogramm');
+    await app.waitForFadeIn(app.byTestId('selectDialog'));
     await app.screenshot('unit choice');
     await app.expectAccessible();
     await app.byTestId('selectDialog-option-KILOGRAM').click();
@@ -144,6 +153,7 @@ test.describe('positions', () => {
     await choose(app, 'position-type', 'OTHER');
     await expect(app.byTestId('position-unit')).toContainText('Pauschal');
     await app.byTestId('position-type').click();
+    await app.waitForFadeIn(app.byTestId('selectDialog'));
     await app.screenshot('type choice');
     await app.expectAccessible();
     await app.byTestId('selectDialog-option-LABOR').click();
@@ -175,6 +185,7 @@ test('the work report is written, changed and deleted, with the event on each sa
   await app.byTestId('workReport').click();
   await app.input('workReport-text').fill('Nicht gespeichert');
   await app.byTestId('DELETE_BUTTON').click();
+  await app.waitForFadeIn(app.byTestId('confirmDeleteDialog'));
   await app.screenshot('delete question');
   await app.expectAccessible();
   await app.byTestId('confirmDeleteDialog-confirm').click();
@@ -235,6 +246,7 @@ test('the photo viewer: a description changed offline shows the old text until s
   await expect(app.input('photoViewer-description')).toHaveValue('Nachher');
 
   await app.byTestId('DELETE_BUTTON').click();
+  await app.waitForFadeIn(app.byTestId('confirmDeleteDialog'));
   await app.screenshot('delete question');
   await app.byTestId('confirmDeleteDialog-confirm').click();
   await expect(app.byTestId('werkova.PhotoViewer')).toHaveCount(0);
@@ -242,4 +254,103 @@ test('the photo viewer: a description changed offline shows the old text until s
   await expect
     .poll(() => backOffice.db.prepare('SELECT count(*) AS n FROM appointment_files WHERE appointment_id = ?').get(worker.appointmentId))
     .toEqual({ n: 0 });
+});
+
+/** Waits for the field's floating label to have moved up, so a screenshot shows the field as the worker does. */
+const labelSettled = (app: App, label: string) => expect(app.page.getByText(label, { exact: true })).toHaveCSS('font-size', '12px');
+
+/** Takes a picture with the test camera, draws a line across it in `colour` and saves it described. */
+async function takeAnnotatedPhoto(app: App, colour: string, description: string): Promise<void> {
+  await app.openEditor('PHOTO');
+  await app.waitForCameraPicture();
+  await app.byTestId('photo-capture').click();
+  const canvas = app.byTestId('photo-canvas');
+  await expect(canvas).toBeVisible({ timeout: 30_000 });
+  await app.byTestId(`photo-color-${colour}`).click();
+  await drawLine(app.page, canvas, { x: 0.15, y: 0.25 }, { x: 0.85, y: 0.45 });
+  await app.input('photo-description').fill(description);
+  await labelSettled(app, 'Beschreibung');
+  await app.screenshot(`canvas ${description}`);
+  await app.byTestId('DONE_BUTTON').click();
+  await expect(app.byTestId('werkova.Photo')).toHaveCount(0);
+}
+
+test("a whole appointment's work recorded offline reaches the back office once, each part of it", async ({ app }) => {
+  // A back office of its own: its request record holds this test's requests only.
+  const own = await backOffice.startPrivate();
+  try {
+    const worker = workerWithAppointment('rec-whole', own.db);
+    await app.openAppointment(worker, own.url);
+    await app.waitForOfflineShell();
+    await app.setOnline(false);
+
+    await app.openEditor('POSITION');
+    await app.input('position-amount').fill('2,5');
+    await app.input('position-description').fill('Heizkörper montiert');
+    await labelSettled(app, 'Beschreibung');
+    await app.screenshot('position editor');
+    await app.byTestId('position-save').click();
+    await app.openEditor('POSITION');
+    await choose(app, 'position-type', 'MATERIAL');
+    await choose(app, 'position-unit', 'METER');
+    await app.input('position-amount').fill('12');
+    await app.input('position-description').fill('Kupferrohr 15 mm');
+    await app.byTestId('position-save').click();
+
+    await app.openEditor('WORK_REPORT');
+    await app.input('workReport-text').fill('Zwei Heizkörper montiert.\nAnlage entlüftet, Druck geprüft.');
+    await labelSettled(app, 'Arbeitsbericht');
+    await app.screenshot('work report editor');
+    await app.byTestId('workReport-save').click();
+
+    await takeAnnotatedPhoto(app, '#ee5e5e', 'Heizkörper Bad');
+    await takeAnnotatedPhoto(app, '#007ace', 'Heizkörper Küche');
+
+    const details = app.byTestId('appointment-details-view');
+    await expect(positionCards(app)).toHaveText([/Heizkörper montiert.*2,5 Stunden/, /Kupferrohr 15 mm.*12 Meter/]);
+    await expect(details.getByTestId('workReport')).toContainText('Druck geprüft.');
+    await expect(details.getByTestId('photos-section').locator('img')).toHaveCount(2);
+    await app.screenshot('appointment recorded offline');
+    await app.byTestId('BACK_BUTTON').click();
+    await expect(app.byTestId(`appointment-${worker.appointmentId}`)).toContainText('Wird gesendet');
+    expect(storedPositions(worker.appointmentId, own.db)).toEqual([]);
+    expect(filesOfAppointment(own.db, worker.appointmentId)).toEqual([]);
+
+    await app.setOnline(true);
+    await expect(app.byTestId(`appointment-${worker.appointmentId}`)).not.toContainText('Wird gesendet', { timeout: 30_000 });
+    expect(storedPositions(worker.appointmentId, own.db).map(({ id: _id, ...rest }) => rest)).toEqual([
+      { type: 'LABOR', unit: 'HOUR', amount: 2500, description: 'Heizkörper montiert', deleted: 0 },
+      { type: 'MATERIAL', unit: 'METER', amount: 12000, description: 'Kupferrohr 15 mm', deleted: 0 },
+    ]);
+    expect(workReportOf(worker.appointmentId, own.db)).toBe('Zwei Heizkörper montiert.\nAnlage entlüftet, Druck geprüft.');
+    const files = filesOfAppointment(own.db, worker.appointmentId);
+    expect(files.map((file) => [file.status, file.description])).toEqual([
+      ['UPLOADED', 'Heizkörper Bad'],
+      ['UPLOADED', 'Heizkörper Küche'],
+    ]);
+    for (const file of files) {
+      const stored = await own.objects.get(file.objectKey);
+      expect(stored?.contentType).toBe('image/jpg');
+      // The camera's picture is in it (the test camera shows green), not only the drawing.
+      const { channels } = await sharp(stored?.bytes).stats();
+      expect(channels[1].mean).toBeGreaterThan(60);
+    }
+
+    const sent = own.faults.requests.filter((request) => request.operationType === 'mutation').map((request) => request.operationName);
+    const times = (name: string) => sent.filter((sentName) => sentName === name).length;
+    expect(
+      ['UpsertPosition', 'SetWorkReport', 'CreateImage', 'ConfirmImage', 'CreateAppointmentFile', 'UpdateFilesDescription'].map(
+        (name) => [name, times(name)],
+      ),
+    ).toEqual([
+      ['UpsertPosition', 2],
+      ['SetWorkReport', 1],
+      ['CreateImage', 2],
+      ['ConfirmImage', 2],
+      ['CreateAppointmentFile', 2],
+      ['UpdateFilesDescription', 2],
+    ]);
+  } finally {
+    await own.stop();
+  }
 });

@@ -2,7 +2,7 @@
 export { CameraPreview, type CameraPreviewHandle } from '../platform/camera/CameraPreview';
 export { permissions } from '../platform/permissions/permissions';
 export type { PermissionStatus } from '../platform/permissions/Permissions';
-export { loadDrawing } from '../platform/drawing/loadDrawing';
+export { LazySketchCanvas, loadSketchCanvas } from './lazySketchCanvas';
 export { freeOrientation, lockOrientation } from '../platform/orientation/freeOrientation';
 export { pickImages } from '../platform/imageLibrary/pickImages';
 export { imageResizer } from '../platform/imageResizer/imageResizer';

@@ -1,6 +1,5 @@
-// Every screen of the app in registration order. A screen that is not built yet shows a plain
-// placeholder; building it means exporting it from `signedIn.ts` and changing its line here to a
-// `lazyScreen` of that export, so that its code loads with the signed-in chunk, not the sign-in screen.
+// Every screen of the app in registration order, each a `lazyScreen` of its export from
+// `signedIn.ts`, so that its code loads with the signed-in chunk, not the sign-in screen.
 import {
   ADD_SIGNATURE_SCREEN_NAME,
   APPOINTMENT_DETAILS_SCREEN_NAME,
@@ -18,7 +17,6 @@ import {
   WORK_REPORT_SCREEN_NAME,
   type ScreenName,
 } from './navigation/screenNames';
-import { placeholderScreen } from './navigation/PlaceholderScreen';
 import type { GatedScreen } from './root/GatedScreen';
 import { lazyScreen } from './root/lazyScreen';
 
@@ -41,5 +39,5 @@ export const screens: readonly ScreenEntry[] = [
   { screenName: ADD_SIGNATURE_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.AddSignatureScreen)) },
   { screenName: FORCE_UPDATE_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.ForceUpdateScreen)) },
   { screenName: LICENSE_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.LicenseScreen)) },
-  { screenName: DOCUMENT_VIEWER_SCREEN_NAME, component: placeholderScreen(DOCUMENT_VIEWER_SCREEN_NAME) },
+  { screenName: DOCUMENT_VIEWER_SCREEN_NAME, component: lazyScreen(() => import('./signedIn').then((m) => m.DocumentViewerScreen)) },
 ];

@@ -1,2 +1,2 @@
 // The ports of the signature screen, apart from screenPorts so that no other screen carries them.
-export { loadDrawing } from '../platform/drawing/loadDrawing';
+export { LazySketchCanvas } from './lazySketchCanvas';

@@ -8,6 +8,7 @@ export { AppointmentDetailsScreen } from '../screens/appointment/AppointmentDeta
 export { AppointmentV2DetailsScreen } from '../screens/appointment/AppointmentV2DetailsScreen';
 export { AddSignatureScreen } from '../screens/completion/AddSignatureScreen';
 export { CompleteAppointmentScreen } from '../screens/completion/CompleteAppointmentScreen';
+export { DocumentViewerScreen } from '../screens/documents/DocumentViewerScreen';
 export { HomeScreen } from '../screens/home/HomeScreen';
 export { LicenseScreen } from '../screens/licences/LicenseScreen';
 export { PhotoScreen } from '../screens/photo/PhotoScreen';

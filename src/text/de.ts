@@ -349,5 +349,8 @@ export const de = {
     closePhoto: 'Schließen',
     savePhoto: 'Foto speichern',
     drawingColor: 'Zeichenfarbe {{color}}',
+    closeDocument: 'Dokument schließen',
+    saveDocument: 'Dokument speichern',
+    shareDocument: 'Dokument teilen',
   },
 } as const satisfies TextTree;

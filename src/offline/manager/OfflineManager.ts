@@ -13,6 +13,7 @@ import type { MutateRequest, OfflineClient, ReplayOutcome, SyncGate } from '../q
 import type { BackoffPolicy } from '../retry/RetryBackoff';
 import { replayFileEntry } from '../upload/replayFileEntry';
 import { uploadFile } from '../upload/uploadFile';
+import { OneChangeAtATime } from './OneChangeAtATime';
 
 export interface OfflineManagerDependencies {
   readonly client: OfflineClient;
@@ -42,6 +43,10 @@ export class OfflineManager {
   private readonly appender: QueueAppender;
   private readonly replay: QueueReplay;
   private readonly changes: changes.ChangeContext;
+  private readonly turns = new OneChangeAtATime();
+  private identityFetch: Promise<void> | undefined;
+  // Reported once for each run of failed identity fetches; the pass retries them with its waits.
+  private identityFailureReported = false;
 
   constructor(private readonly deps: OfflineManagerDependencies) {
     const watch = new QueueChangeWatch();
@@ -51,7 +56,8 @@ export class OfflineManager {
       ...deps,
       watch,
       pendingChanges: new PendingChanges(deps.client, watch),
-      canReplay: () => this.connected && this.identityId !== '',
+      canReplay: () => this.connected,
+      identityKnown: () => this.identityId !== '' || this.fetchIdentityId().then(() => this.identityId !== ''),
       replayFileEntry: (data, entry, pop) => this.runFileUploadMutation(data, entry, pop),
     });
     this.changes = {
@@ -76,15 +82,19 @@ export class OfflineManager {
       this.deps.reportError(error);
       return;
     }
-    if (this.connected && this.identityId !== '') void this.replay.run();
+    if (this.connected) void this.replay.run();
   }
 
-  /** The device went online; completes when the replay pass it started has ended. */
+  /**
+   * The device went online: replays the queue, fetching the identity first (the pass retries
+   * that too), and fetches it anyway when nothing is queued. Completes when the replay pass it
+   * started has ended.
+   */
   async notifyConnected(): Promise<void> {
     this.connected = true;
     this.replay.restartRetries();
-    if (this.identityId === '') await this.fetchIdentityId();
     await this.replay.run();
+    if (this.connected && this.identityId === '') await this.fetchIdentityId();
   }
 
   /** The device went offline; a running pass finishes its entry and stops, also during a wait. */
@@ -93,17 +103,33 @@ export class OfflineManager {
     this.replay.interruptWait();
   }
 
-  /** Forgets the identity; nothing is replayed until the next connection fetches it again. */
+  /** Forgets the identity; nothing is replayed until the next connectivity report. */
   shutdown(): void {
+    this.connected = false;
     this.identityId = '';
+    this.identityFailureReported = false;
     this.replay.interruptWait();
   }
 
-  async fetchIdentityId(): Promise<void> {
+  /**
+   * Asks the authentication client for the worker's identity id; a failure leaves it unknown.
+   * Callers at the same time share one request.
+   */
+  fetchIdentityId(): Promise<void> {
+    this.identityFetch ??= this.askForIdentity().finally(() => {
+      this.identityFetch = undefined;
+    });
+    return this.identityFetch;
+  }
+
+  private async askForIdentity(): Promise<void> {
     try {
       const identityId = await this.deps.fetchIdentity();
       if (identityId) this.identityId = identityId;
+      this.identityFailureReported = false;
     } catch (error) {
+      if (this.identityFailureReported) return;
+      this.identityFailureReported = true;
       this.deps.reportError(error);
     }
   }
@@ -127,7 +153,7 @@ export class OfflineManager {
   }
 
   updateAppointment(input: changes.AppointmentUpdate): Promise<AppointmentV2> {
-    return changes.updateAppointment(this.changes, input);
+    return this.turns.run(input.id, () => changes.updateAppointment(this.changes, input));
   }
 
   createPosition(
@@ -137,7 +163,9 @@ export class OfflineManager {
     amountThousands: number | null,
     unit: UnitType | null,
   ): Promise<void> {
-    return changes.createPosition(this.changes, appointmentId, description, type, amountThousands, unit);
+    return this.turns.run(appointmentId, () =>
+      changes.createPosition(this.changes, appointmentId, description, type, amountThousands, unit),
+    );
   }
 
   updatePosition(
@@ -149,22 +177,22 @@ export class OfflineManager {
     unit: UnitType | null,
   ): Promise<void> {
     const position = { id: positionId, description, type, amountThousands, unit };
-    return changes.updatePosition(this.changes, appointmentId, position);
+    return this.turns.run(appointmentId, () => changes.updatePosition(this.changes, appointmentId, position));
   }
 
   deletePosition(appointmentId: string, positionId: string): Promise<void> {
-    return changes.deletePosition(this.changes, appointmentId, positionId);
+    return this.turns.run(appointmentId, () => changes.deletePosition(this.changes, appointmentId, positionId));
   }
 
   saveAppointmentFile(appointmentId: string, imagePath: string, description?: string | null): Promise<void> {
-    return changes.saveAppointmentFile(this.changes, appointmentId, imagePath, description);
+    return this.turns.run(appointmentId, () => changes.saveAppointmentFile(this.changes, appointmentId, imagePath, description));
   }
 
   deleteAppointmentFile(fileId: string, appointmentId: string): Promise<void> {
-    return changes.deleteAppointmentFile(this.changes, fileId, appointmentId);
+    return this.turns.run(appointmentId, () => changes.deleteAppointmentFile(this.changes, fileId, appointmentId));
   }
 
   saveAppointmentSignature(appointmentId: string, imagePath: string): Promise<void> {
-    return changes.saveAppointmentSignature(this.changes, appointmentId, imagePath);
+    return this.turns.run(appointmentId, () => changes.saveAppointmentSignature(this.changes, appointmentId, imagePath));
   }
 }

@@ -136,6 +136,25 @@ describe('photo and signature operations', () => {
     ]);
   });
 
+  it('keep every one of several photos saved at once, as a pick of several pictures does', async () => {
+    const t = await setUp();
+    await t.store(appointmentV2Record('a1', { positions: [position('p0', 'Rohr')] }));
+    for (const name of ['b', 'c']) t.files.writeFile(`/pictures/${name}.jpg`, new Uint8Array([1]));
+
+    await Promise.all([
+      ...['shot', 'b', 'c'].map((name) => t.manager.saveAppointmentFile('a1', `/pictures/${name}.jpg`, 'Bad')),
+      t.manager.deletePosition('a1', 'p0'),
+    ]);
+
+    const stored = await t.read('a1');
+    expect(stored.files).toHaveLength(3);
+    expect(stored.positions).toEqual([]);
+    expect((await t.queue()).map(([, data]) => data.mutation)).toEqual([
+      ...Array(3).fill(['CREATE_APPOINTMENT_FILE', 'UPDATE_FILE_DESCRIPTION']).flat(),
+      'DELETE_POSITION',
+    ]);
+  });
+
   it('remove a deleted photo from the appointment and from the device at once', async () => {
     const t = await setUp();
     await t.store(appointmentV2Record('a1'));

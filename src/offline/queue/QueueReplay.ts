@@ -15,8 +15,13 @@ export interface QueueReplayDependencies {
   readonly sync: SyncGate;
   readonly watch: QueueChangeWatch;
   readonly pendingChanges: PendingChanges;
-  /** The manager is online and knows the worker's identity. */
+  /** The manager is online and running. */
   readonly canReplay: () => boolean;
+  /**
+   * Answers whether the worker's identity is known, fetching it first when it is not. Without
+   * it nothing is sent; the pass tries again after a wait, as after a network failure.
+   */
+  readonly identityKnown: () => boolean | Promise<boolean>;
   readonly replayFileEntry: FileEntryReplay;
   readonly timers: Timers;
   /** A number in [0, 1), for the jitter of the retry waits. */
@@ -29,7 +34,8 @@ export interface QueueReplayDependencies {
 
 /**
  * The replay pass: one entry at a time, oldest first, while the manager can replay. A network
- * failure keeps the entry first and tries it again after a growing wait; a rejection drops it.
+ * failure, or an identity that cannot be fetched, keeps the entry first and tries again after a
+ * growing wait; a rejection drops it.
  */
 export class QueueReplay {
   private running = false;
@@ -67,7 +73,7 @@ export class QueueReplay {
     try {
       let { queue, reading } = await this.readQueue();
       while (this.deps.canReplay() && queue.length > 0) {
-        const outcome = await this.replay(queue[0]);
+        const outcome = (await this.deps.identityKnown()) ? await this.replay(queue[0]) : 'retry';
         if (outcome === 'retry') await this.retryWait.wait(this.backoff.nextDelay());
         else this.backoff.reset();
         if (outcome === 'done' && this.deps.watch.unchangedSince(reading)) queue = queue.slice(1);

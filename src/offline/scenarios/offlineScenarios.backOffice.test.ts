@@ -196,6 +196,44 @@ describe('a restart with queued changes', () => {
     expect(world.network.operationNames()).toEqual(['UpsertPosition', 'UpsertPosition']);
     expect(storedPositions(id)).toEqual(['Geändert']);
   });
+
+  it('asks an identity pool out of reach again after growing waits, without a new report, then sends each change once', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    await synchronisedThenOffline(world);
+    await world.device.services.offlineManager.createPosition(id, 'Im Keller', 'MATERIAL', 1000, 'PIECE');
+    await world.device.client.flush();
+    const device = await world.restart();
+    const { offlineManager, syncManager } = device.services;
+    const outage = 1000;
+    world.backOffice.faults.set({ identity: { fault: 'drop', times: outage } });
+    const identityRequests = () => outage - (world.backOffice.faults.state.services.identity?.remaining ?? 0);
+
+    const online = goOnline(device);
+    const waits: number[] = [];
+    while (waits.reduce((sum, wait) => sum + wait, 0) < 90_000) {
+      waits.push(await nextWait(device));
+      await device.timers.advance(waits[waits.length - 1]);
+    }
+    await nextWait(device);
+
+    // One lookup per wait, each with the authentication client's own few tries: no tight loop.
+    expect(waits).toEqual([750, 1500, 3000, 6000, 12000, 24000, 45000]);
+    expect(identityRequests()).toBeGreaterThanOrEqual(waits.length + 1);
+    expect(identityRequests()).toBeLessThanOrEqual(3 * (waits.length + 1));
+    expect(device.reported).toHaveLength(1);
+    expect(world.network.sent).toEqual([]);
+    expect(syncManager.canSync()).toBe(false);
+
+    world.backOffice.faults.reset();
+    await device.timers.advance(await nextWait(device));
+    await online;
+
+    expect(offlineManager.identityId).toBe(world.user.identityId);
+    expect(world.network.operationNames()).toEqual(['UpsertPosition']);
+    expect(storedPositions(id)).toEqual(['Im Keller']);
+    expect(syncManager.canSync()).toBe(true);
+  });
 });
 
 describe('a lost answer', () => {
@@ -423,34 +461,6 @@ describe('changes made online', () => {
     expect(findAppointment(world.backOffice.db, world.user.companyId, id)?.workReport).toBe('Nach der Anmeldung');
   });
 
-  it('wait while the identity cannot be fetched, with synchronisation held off, and go out once it can', async () => {
-    let identityAvailable = false;
-    world = await startOfflineWorld({
-      fetchIdentity: (real) => async () => {
-        if (!identityAvailable) throw new Error('The identity pool is not reachable');
-        return real();
-      },
-    });
-    const [id] = seed(1);
-    const { device } = world;
-    const { offlineManager, syncManager } = device.services;
-    await offlineManager.mutate({
-      mutation: MutationKey.SetWorkReport,
-      objectId: id,
-      variables: { appointmentId: id, workReport: 'Wartet' },
-    });
-
-    await goOnline(device);
-    expect(offlineManager.identityId).toBe('');
-    expect(world.network.sent).toEqual([]);
-    expect(syncManager.canSync()).toBe(false);
-    expect(device.reported).toEqual([new Error('The identity pool is not reachable')]);
-
-    identityAvailable = true;
-    await goOnline(device);
-    expect(findAppointment(world.backOffice.db, world.user.companyId, id)?.workReport).toBe('Wartet');
-    expect(syncManager.canSync()).toBe(true);
-  });
 });
 
 describe('photos', () => {

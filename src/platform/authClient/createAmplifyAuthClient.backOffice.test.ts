@@ -61,6 +61,20 @@ test('an unreachable user pool fails with NetworkError', async () => {
   }
 });
 
+test('the session token needs no identity pool: with it out of reach only the credentials fail', async () => {
+  const noIdentityPool = createAmplifyAuthClient({
+    ...cognitoSettingsOf(setup.backOffice),
+    identityPoolEndpoint: 'http://127.0.0.1:9/identity/',
+  });
+  try {
+    await noIdentityPool.signIn('anna', PASSWORD);
+    expect(decodeJwt((await noIdentityPool.currentSession()).idToken).sub).toBe(userId('anna'));
+    expect(await failureOf(noIdentityPool.currentCredentials())).toBe('NetworkError');
+  } finally {
+    setup.reconnectAuth();
+  }
+});
+
 test('the SMS challenge is answered with the code that was sent', async () => {
   const pending = await setup.auth.signIn('sms', PASSWORD);
   expect(pending).toMatchObject({ username: 'sms', challengeName: 'SMS_MFA' });

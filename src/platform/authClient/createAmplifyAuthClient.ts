@@ -139,9 +139,11 @@ export const createAmplifyAuthClient: CreateAuthClient = (settings) => {
     confirmContact: (attribute, code) =>
       guarded(() => confirmUserAttribute({ userAttributeKey: attribute, confirmationCode: code })),
 
+    // The user pool's tokens alone: the whole session would also ask the identity pool for storage
+    // credentials, which after a restart are not in memory, so every request would wait for it.
     currentSession: () =>
       guarded(async () => {
-        const idToken = (await fetchAuthSession()).tokens?.idToken?.toString();
+        const idToken = (await Amplify.getTokens({}))?.idToken?.toString();
         if (idToken === undefined) throw new AuthFailure(AuthFailureCode.NoSession, 'Nobody is signed in');
         return { idToken };
       }),

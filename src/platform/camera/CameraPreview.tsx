@@ -2,6 +2,8 @@ import { CameraView } from 'expo-camera';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { takeOnceFramed } from './takeOnceFramed';
+
 /** What the owner of a preview may ask of it. */
 export interface CameraPreviewHandle {
   /** Takes a picture; answers its address (a file address on phones, a data address on the web). */
@@ -24,7 +26,8 @@ export function CameraPreview({ flashOn, onReady, style, ref }: CameraPreviewPro
     () => ({
       async takePicture() {
         if (camera.current === null || !ready) throw new Error('The camera is not ready');
-        const picture = await camera.current.takePictureAsync({ quality: 0.9, exif: false });
+        const preview = camera.current;
+        const picture = await takeOnceFramed(() => preview.takePictureAsync({ quality: 0.9, exif: false }));
         return picture.uri;
       },
     }),

@@ -1,15 +1,11 @@
-// Sets up the library's registry of web canvases, which its views expect to find when they start;
-// the export does not always run the library's own set-up first, so it is made sure of here.
-import '@shopify/react-native-skia/lib/module/specs/NativeSkiaModule.web';
-
 let loaded: Promise<void> | undefined;
 
 /**
- * Loads the drawing library and its WebAssembly (served next to the app) once; the screens that
- * draw import their canvas only after this, so the first screen never carries it.
+ * Loads the drawing library's WebAssembly (served next to the app) once; the library's modules
+ * read it when they start, so the canvas is imported only after this.
  */
 export function loadDrawing(): Promise<void> {
-  loaded ??= import('@shopify/react-native-skia/lib/module/web')
+  loaded ??= import('./startSkiaWeb')
     .then(({ LoadSkiaWeb }) => LoadSkiaWeb({ locateFile: (file: string) => `/${file}` }))
     .catch((error: unknown) => {
       loaded = undefined;

@@ -21,7 +21,8 @@ async function parentAndName(path: string, create = false): Promise<[FileSystemD
   return [await directoryAt(parts, create), name];
 }
 
-async function fileAt(path: string): Promise<File> {
+/** The stored file at `path`, as the browser's own file object. */
+export async function fileAt(path: string): Promise<File> {
   const [parent, name] = await parentAndName(path);
   return (await parent.getFileHandle(name)).getFile();
 }

@@ -1,8 +1,7 @@
-import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+import { Suspense, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ADD_SIGNATURE_SCREEN_NAME, Navigation, usePopOnHardwareBack, type NavigationProps } from '../../app/navigation';
-import { loadDrawing } from '../../app/signaturePorts';
 import { colors } from '../../app/style';
 import type { AppointmentV2 } from '../../backend/model';
 import { joinPath } from '../../platform/fileSystem/FileSystem';
@@ -10,12 +9,9 @@ import { toSafePathSegment } from '../../platform/fileSystem/safePathSegment';
 import { t } from '../../text';
 import { KeyboardDismissLayer, TextButton, TextField } from '../../ui';
 import { useCompletionServices } from './completionServices';
-import type { SignatureCanvasHandle } from './SignatureCanvas';
+import SignatureCanvas, { type SignatureCanvasHandle } from './SignatureCanvas';
 import { completeWithSignature, type WrittenCanvas } from './signatureCompletion';
 import { useOneRunAtATime } from './useOneRunAtATime';
-
-// The drawing library is large on the web; it loads when the signature screen first opens.
-const SignatureCanvas = lazy(() => loadDrawing().then(() => import('./SignatureCanvas')));
 
 const PICTURES_FOLDER = 'Werkova';
 

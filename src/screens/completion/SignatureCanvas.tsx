@@ -1,9 +1,9 @@
-// Carries the drawing library: import it only after `loadDrawing()` has finished.
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { LazySketchCanvas } from '../../app/signaturePorts';
 import { colors } from '../../app/style';
-import { SketchCanvas, type SketchCanvasHandle } from '../../ui/sketch/SketchCanvas';
+import type { SketchCanvasHandle } from '../../ui/sketch/SketchCanvas';
 
 /** What the signature screen asks of the canvas. */
 export interface SignatureCanvasHandle {
@@ -23,7 +23,7 @@ export default function SignatureCanvas({ onStrokeEnd, ref }: SignatureCanvasPro
   const sketch = useRef<SketchCanvasHandle>(null);
   useImperativeHandle(ref, () => ({ toJpegBase64: () => sketch.current?.toJpegBase64() }), []);
   return (
-    <SketchCanvas
+    <LazySketchCanvas
       testID="signature-canvas"
       ref={sketch}
       color={colors.signatureInk}

@@ -33,6 +33,7 @@ export function ColorSelect({ colorsOffered, selected, onColorSelected }: ColorS
 const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  swatch: { width: 28, height: 28, borderRadius: 14 },
+  // A thin ring keeps the black swatch visible on the dark strip.
+  swatch: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, borderColor: colors.midnight100 },
   selected: { borderWidth: 3, borderColor: colors.sky200 },
 });

@@ -1,11 +1,11 @@
-// Carries the drawing library: loaded only once the photo screen has loaded it.
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LazySketchCanvas } from '../../app/photoPorts';
 import { colors, icons } from '../../app/style';
 import { t } from '../../text';
 import { KeyboardDismissLayer, TextField } from '../../ui';
-import { SketchCanvas, type SketchCanvasHandle } from '../../ui/sketch/SketchCanvas';
+import type { SketchCanvasHandle } from '../../ui/sketch/SketchCanvas';
 import { ColorSelect } from './ColorSelect';
 import { DRAWING_COLORS, STROKE_WIDTH } from './drawingColors';
 import { RoundButton } from './RoundButton';
@@ -38,7 +38,7 @@ export default function PhotoCanvas(props: PhotoCanvasProps) {
   const colorSelect = <ColorSelect colorsOffered={DRAWING_COLORS} selected={color} onColorSelected={setColor} />;
   return (
     <View style={styles.screen}>
-      <SketchCanvas testID="photo-canvas" ref={sketch} backgroundUri={pictureUri} color={color} strokeWidth={STROKE_WIDTH} style={StyleSheet.absoluteFill} />
+      <LazySketchCanvas testID="photo-canvas" ref={sketch} backgroundUri={pictureUri} color={color} strokeWidth={STROKE_WIDTH} style={StyleSheet.absoluteFill} />
       {showColorSelectAsHeader && (
         <View style={[styles.strip, styles.top]}>
           <RoundButton icon={icons.cancel} label={t('accessibility.closePhoto')} onPress={onBack} size={40} />

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppointmentImageUploadSource } from '../../analytics';
@@ -13,29 +13,15 @@ import {
   type PhotoProps,
 } from '../../app/navigation';
 import { onError } from '../../app/onError';
-import { freeOrientation, imageResizer, loadDrawing, lockOrientation, pickImages } from '../../app/photoPorts';
+import { freeOrientation, imageResizer, loadSketchCanvas, lockOrientation, pickImages } from '../../app/photoPorts';
 import { getRandomUUID } from '../../app/screenPorts';
 import { colors } from '../../app/style';
 import { joinPath } from '../../platform/fileSystem/FileSystem';
 import { t } from '../../text';
 import { CameraView } from './CameraView';
-import type { PhotoCanvasHandle } from './PhotoCanvas';
+import PhotoCanvas, { type PhotoCanvasHandle } from './PhotoCanvas';
 
 export type PhotoScreenProps = NavigationProps & PhotoProps;
-
-// The drawing library is large on the web; it loads when a photo screen first opens, so the
-// canvas is there even when the connection goes while the camera is shown.
-let canvasModule: Promise<typeof import('./PhotoCanvas')> | undefined;
-function loadCanvas() {
-  canvasModule ??= loadDrawing()
-    .then(() => import('./PhotoCanvas'))
-    .catch((error: unknown) => {
-      canvasModule = undefined;
-      throw error;
-    });
-  return canvasModule;
-}
-const PhotoCanvas = lazy(loadCanvas);
 
 const PICTURE = { maxWidth: 1920, maxHeight: 1920 * 4, quality: 0.9 };
 const PICTURES_FOLDER = 'Werkova';
@@ -58,8 +44,9 @@ export function PhotoScreen({ componentId, initialDescription, savePhoto }: Phot
   usePopOnHardwareBack(componentId);
 
   useEffect(() => {
-    // Starts loading the drawing library while the camera is still shown.
-    loadCanvas().catch(onError);
+    // Starts loading the drawing library while the camera is still shown, so the canvas is there
+    // even when the connection goes meanwhile.
+    loadSketchCanvas().catch(onError);
     return freeOrientation((portrait) => {
       portraitNow.current = portrait;
       if (orientationLocked.current) return;

@@ -1,4 +1,4 @@
-// Loads the drawing library: import this module only after `loadDrawing()` has finished.
+// Carries the drawing library: imported only by `loadSketchCanvas`, once `loadDrawing()` has finished.
 import {
   Canvas,
   Fill,
@@ -13,7 +13,7 @@ import {
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../../app/style';
+import { colors } from '../../app/style/colors';
 
 interface Stroke {
   readonly path: SkPath;
