@@ -7,8 +7,19 @@ import { snapshotBenchmark } from './snapshotBenchmark';
 import { syncBenchmark } from './syncBenchmark';
 import { webJsBenchmark } from './webJsBenchmark';
 
+const BENCHMARKS = { restore: restoreBenchmark, redelivery: redeliveryBenchmark, sync: syncBenchmark, replay: replayBenchmark, snapshot: snapshotBenchmark, webJs: webJsBenchmark, home: homeBenchmark };
+
+// `npm run bench -- restore snapshot` runs only the benchmarks named.
+function chosen(names: readonly string[]) {
+  const unknown = names.filter((name) => !(name in BENCHMARKS));
+  if (unknown.length > 0) throw new Error(`Unknown benchmarks ${unknown.join(', ')}; known: ${Object.keys(BENCHMARKS).join(', ')}`);
+  return Object.entries(BENCHMARKS)
+    .filter(([name]) => names.length === 0 || names.includes(name))
+    .map(([, benchmark]) => benchmark);
+}
+
 async function main(): Promise<void> {
-  for (const benchmark of [restoreBenchmark, redeliveryBenchmark, syncBenchmark, replayBenchmark, snapshotBenchmark, webJsBenchmark, homeBenchmark]) {
+  for (const benchmark of chosen(process.argv.slice(2))) {
     const lines = await benchmark();
     console.log([lines].flat().join('\n'));
   }

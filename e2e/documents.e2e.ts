@@ -205,6 +205,7 @@ test('a document without address closes with the loading error; a hostile file n
     await openDocument(app, 'pending-photo');
     await expect(viewer(app)).toHaveCount(0);
     await expect(app.byTestId('snackBar')).toContainText('Das Dokument konnte nicht geladen werden.');
+    await app.waitForFadeIn(app.byTestId('snackBar'));
     await app.screenshot('loading error');
 
     const before = await storedFiles(app.page);

@@ -3,8 +3,10 @@ import type { NormalizedCacheObject } from '@apollo/client';
 import type { KeyValueStore } from '../../platform/keyValueStore/KeyValueStore';
 import type { TimerHandle, Timers } from '../../platform/timers/Timers';
 import { writeLocalDefaults } from './localDefaults';
+import type { Pieces } from './pieces';
 import type { ObservedCache } from './ObservedCache';
-import { QueueJournal } from './QueueJournal';
+import { JOURNAL_MARK_KEY, QueueJournal } from './QueueJournal';
+import { composeSnapshot, parseSnapshot, snapshotTag } from './snapshotText';
 
 /** Format of the stored snapshot; a build with another text drops the stored snapshot once. */
 export const CACHE_SCHEMA_VERSION = '5';
@@ -12,10 +14,6 @@ export const CACHE_SCHEMA_VERSION_KEY = 'werkova.cache.schemaVersion';
 export const CACHE_SNAPSHOT_KEY = 'werkova.cache.snapshot';
 /** What is kept with each snapshot (the first list of the next start), tagged with that snapshot. */
 export const CACHE_SUMMARY_KEY = 'werkova.cache.summary';
-
-// The snapshot's own record, first in its text, names the snapshot; it never enters the cache.
-const TAG_RECORD = '__snapshot';
-const TAG_PATTERN = /^\{"__snapshot":\{"tag":"([^"\\]*)"\}/;
 
 /** The values kept with one snapshot, by name. */
 export type KeptValues = Readonly<Record<string, unknown>>;
@@ -25,8 +23,8 @@ interface StoredSummary {
   readonly kept: KeptValues;
 }
 
-/** Slices of restoring take about this long before the event loop gets a turn. */
-const RESTORE_PIECE_MS = 8;
+/** Slices of restoring and storing take about this long before the event loop gets a turn. */
+const PIECE_MS = 4;
 
 export class CorruptSnapshotError extends Error {
   constructor(cause: unknown) {
@@ -58,26 +56,25 @@ export interface CachePersistorDeps {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function parseSnapshot(text: string): NormalizedCacheObject {
-  const parsed: unknown = JSON.parse(text);
-  if (!isRecord(parsed)) throw new TypeError('The snapshot is not a table of records');
-  delete parsed[TAG_RECORD];
-  for (const id in parsed) {
-    if (!isRecord(parsed[id])) throw new TypeError('The snapshot is not a table of records');
+/**
+ * The root record and the journal mark, taken out of the tables that hold them: the journal
+ * folds its later queue changes into the root.
+ */
+function takeRoot(tables: NormalizedCacheObject[]): NormalizedCacheObject {
+  const root: NormalizedCacheObject = {};
+  for (const table of tables) {
+    for (const id of ['ROOT_QUERY', JOURNAL_MARK_KEY]) {
+      if (table[id] === undefined) continue;
+      root[id] = table[id];
+      delete table[id];
+    }
   }
-  return parsed as NormalizedCacheObject;
-}
-
-/** The snapshot's text with its tag record first; readers without tags take it as a record. */
-function taggedSnapshot(tag: string, records: NormalizedCacheObject): string {
-  const text = JSON.stringify(records);
-  const head = `{"${TAG_RECORD}":${JSON.stringify({ tag })}`;
-  return text === '{}' ? `${head}}` : `${head},${text.slice(1)}`;
+  return root;
 }
 
 /** The kept values stored for the snapshot `text`, when they belong to it. */
 function keptFor(text: string, summaryText: string | null): KeptValues | undefined {
-  const tag = TAG_PATTERN.exec(text)?.[1];
+  const tag = snapshotTag(text);
   if (tag === undefined || summaryText === null) return undefined;
   try {
     const summary = JSON.parse(summaryText) as Partial<StoredSummary>;
@@ -184,25 +181,33 @@ export class CachePersistor {
     }
     if (text !== null) this.resolveKept(keptFor(text, summaryText));
     const { timers } = this.deps;
-    let snapshot: NormalizedCacheObject;
+    let tables: NormalizedCacheObject[];
     try {
       await timers.nextTurn();
-      snapshot = text === null ? {} : parseSnapshot(text);
+      tables = text === null ? [] : await parseSnapshot(text, this.pieces());
     } catch (error) {
       await this.discardCorrupt(error);
       return;
     }
     // Queue changes made after the stored snapshot come from the journal.
     await timers.nextTurn();
-    const restored = await this.journal.restoreInto(snapshot);
-    if (Object.keys(restored).length === 0) return;
+    tables.unshift(await this.journal.restoreInto(takeRoot(tables)));
+    if (tables.every((table) => Object.keys(table).length === 0)) return;
     try {
       await timers.nextTurn();
-      await cache.restoreInPieces(restored, { pieceMs: RESTORE_PIECE_MS, now: () => timers.now(), nextTurn: () => timers.nextTurn() });
+      await cache.restoreInPieces(tables, this.pieces());
       writeLocalDefaults(cache);
     } catch (error) {
       await this.discardCorrupt(error);
+      return;
     }
+    // What waits for the restore starts in a turn of its own.
+    await timers.nextTurn();
+  }
+
+  private pieces(): Pieces {
+    const { timers } = this.deps;
+    return { pieceMs: PIECE_MS, now: () => timers.now(), nextTurn: () => timers.nextTurn() };
   }
 
   private async discardCorrupt(error: unknown): Promise<void> {
@@ -253,9 +258,8 @@ export class CachePersistor {
     try {
       const mark = this.journal.mark();
       const records = this.journal.markSnapshot(cache.extract(), mark);
-      // The cache replaces a record it changes, so the records taken stay as they were.
       await timers.nextTurn();
-      await store.setItem(CACHE_SNAPSHOT_KEY, taggedSnapshot(tag, records));
+      await store.setItem(CACHE_SNAPSHOT_KEY, await composeSnapshot(tag, records, this.pieces()));
       await this.journal.snapshotStored(mark);
     } catch (error) {
       // Kept dirty: the next change, or going to the background, tries again.

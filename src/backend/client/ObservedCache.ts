@@ -84,13 +84,20 @@ export class ObservedCache extends InMemoryCache {
     this.broadcastWatches();
   }
 
-  /** Replaces the whole content by `records`, as `restore` does, a slice of records at a time. */
-  async restoreInPieces(records: NormalizedCacheObject, pieces: Pieces): Promise<void> {
+  /**
+   * Replaces the whole content by the records of `tables`, as `restore` does with one table, a
+   * slice of records at a time.
+   */
+  async restoreInPieces(tables: readonly NormalizedCacheObject[], pieces: Pieces): Promise<void> {
     this.restore({});
     const store = this.entityStore();
-    const ids = Object.keys(records).filter((id) => id !== '__META');
-    await inPieces(ids, pieces, (id) => store.merge(id, records[id] as StoreObject));
-    for (const id of records.__META?.extraRootIds ?? []) this.retain(id);
+    function* records() {
+      for (const table of tables) {
+        for (const id of Object.keys(table)) if (id !== '__META') yield [id, table[id] as StoreObject] as const;
+      }
+    }
+    await inPieces(records(), pieces, ([id, record]) => store.merge(id, record));
+    for (const table of tables) for (const id of table.__META?.extraRootIds ?? []) this.retain(id);
     this.restored = true;
     this.warmed = new WeakSet();
   }

@@ -84,7 +84,7 @@ describe('restoring the persisted cache at start', () => {
     expect(deps.reported).toEqual([]);
   });
 
-  test.each([['{"ROOT_QUERY":'], ['[1,2]'], ['{"ROOT_QUERY":7}']])(
+  test.each([['{"ROOT_QUERY":'], ['[1,2]'], ['{"ROOT_QUERY":7}'], ['{"__snapshot":{"tag":"t"},"werkova:snapshotParts":{"tag":"t","lengths":[7]},"A":[1]}']])(
     'a snapshot that does not read back (%s) is purged and reported, and the app keeps working',
     async (snapshot) => {
       const values = new Map([[CACHE_SCHEMA_VERSION_KEY, '5'], [CACHE_SNAPSHOT_KEY, snapshot]]);

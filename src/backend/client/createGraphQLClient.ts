@@ -119,7 +119,7 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
   const ready = persistor.ready;
   let restored = false;
   void ready.finally(() => (restored = true));
-  const pieces: Pieces = { pieceMs: 8, now: () => deps.timers.now(), nextTurn: () => deps.timers.nextTurn() };
+  const pieces: Pieces = { pieceMs: 4, now: () => deps.timers.now(), nextTurn: () => deps.timers.nextTurn() };
   // Watches whose first answer came from the restored records and that wait for their live watch.
   let warming = 0;
   let changedWhileWarming = false;
@@ -223,6 +223,7 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
           const records = cache.extract();
           warming++;
           try {
+            await deps.timers.nextTurn();
             const answer = await readFromRecordsInPieces<never>(cache, records, query as DocumentNode, variables as OperationVariables, pieces);
             if (stopped) return;
             // Whatever changed meanwhile is answered by the live watch below.

@@ -9,13 +9,15 @@ export interface Pieces {
 const CHECK_EVERY = 4;
 
 /** Runs `step` for each item, waiting for the next turn whenever a piece has used its time. */
-export async function inPieces<T>(items: readonly T[], pieces: Pieces, step: (item: T, index: number) => void): Promise<void> {
+export async function inPieces<T>(items: Iterable<T>, pieces: Pieces, step: (item: T, index: number) => void): Promise<void> {
   let start = pieces.now();
-  for (let i = 0; i < items.length; i++) {
-    step(items[i], i);
+  let i = 0;
+  for (const item of items) {
+    step(item, i);
     if (i % CHECK_EVERY === CHECK_EVERY - 1 && pieces.now() - start >= pieces.pieceMs) {
       await pieces.nextTurn();
       start = pieces.now();
     }
+    i++;
   }
 }

@@ -1,6 +1,6 @@
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
-import { colors, fontFamilies } from '../../app/style';
+import { ViewerLabel } from './ViewerLabel';
 
 export interface PdfViewerFooterProps {
   readonly page: number;
@@ -12,23 +12,11 @@ export interface PdfViewerFooterProps {
 export function PdfViewerFooter({ page, numberOfPages, opacity }: PdfViewerFooterProps) {
   return (
     <Animated.View style={[styles.footer, { opacity }]} pointerEvents="none">
-      <Text style={styles.label} testID="pdfViewer-pages">
-        {`${page} of ${numberOfPages}`}
-      </Text>
+      <ViewerLabel testID="pdfViewer-pages">{`${page} of ${numberOfPages}`}</ViewerLabel>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   footer: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
-  label: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: colors.documentPanel,
-    color: colors.text4white,
-    fontFamily: fontFamilies.rubikMedium,
-    fontSize: 14,
-  },
 });

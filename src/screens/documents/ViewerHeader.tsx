@@ -1,8 +1,9 @@
 import { useRef, type ComponentType } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { CloseIcon, colors, fontFamilies, SaveIcon, ShareIcon, type DrawnIconProps } from '../../app/style';
+import { CloseIcon, colors, SaveIcon, ShareIcon, type DrawnIconProps } from '../../app/style';
 import { t } from '../../text';
+import { ViewerLabel } from './ViewerLabel';
 
 export interface HeaderAction {
   readonly kind: 'save' | 'share';
@@ -79,9 +80,9 @@ export function ViewerHeader({ filename, onClose, actions, top, opacity }: Viewe
         </View>
       </View>
       <View style={styles.labelRow} pointerEvents="box-none">
-        <Text style={styles.label} numberOfLines={2} testID="documentViewer-filename">
+        <ViewerLabel style={styles.label} numberOfLines={2} testID="documentViewer-filename">
           {filename}
-        </Text>
+        </ViewerLabel>
       </View>
     </Animated.View>
   );
@@ -100,16 +101,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   labelRow: { alignItems: 'center', marginTop: 12 },
-  label: {
-    maxWidth: '100%',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: colors.documentPanel,
-    color: colors.text4white,
-    fontFamily: fontFamilies.rubikMedium,
-    fontSize: 14,
-    textAlign: 'center',
-  },
+  label: { maxWidth: '100%', textAlign: 'center' },
 });
