@@ -1,6 +1,7 @@
 import { Analytics } from '../Analytics';
 import { appVersion } from '../../platform/deviceInfo/appVersion';
 import { links } from '../../platform/links/links';
+import { netInfoReachability } from '../../platform/reachability/netInfoReachability';
 import type { SignInServices } from '../../screens/signin/SignInServices';
 import { AppConfig, buildSetting } from '../AppConfig';
 import { getAuthClient } from '../getAuthClient';
@@ -13,6 +14,7 @@ export const getSignInServices = lazySingleton(
     auth: getAuthClient(),
     trackLoginFailed: (reason, userName) => Analytics.trackLoginFailed(reason, userName),
     onError,
+    reachability: netInfoReachability,
     links,
     privacyPolicyUrl: AppConfig.links.privacyPolicy,
     supportPhoneNumber: buildSetting('SUPPORT_PHONE_NUMBER'),

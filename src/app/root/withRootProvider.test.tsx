@@ -18,6 +18,7 @@ jest.mock('./signInServices', () => ({
     auth: mockAuth,
     trackLoginFailed: () => undefined,
     onError: () => undefined,
+    reachability: { subscribe: () => () => undefined, current: async () => ({ isConnected: true, type: 'wifi' }) },
     links: { canOpen: async () => false, open: async () => undefined },
     privacyPolicyUrl: '',
     supportPhoneNumber: '',

@@ -71,6 +71,7 @@ export class FakeAuthClient implements AuthClient {
   }
 
   async contactAttributes(): Promise<ContactAttributes> {
+    this.reachable();
     return this.accounts[this.user().username].contacts ?? { verified: {}, unverified: {} };
   }
 

@@ -38,7 +38,7 @@ export function SignInGate({ services, children }: Props) {
       if (live) onStateChange(state, data);
     };
     services.auth.currentAuthenticatedUser().then(
-      (user) => contactCheck(services, user, change, { reportFailure: false }),
+      (user) => contactCheck(services, user, change, { afterSignIn: false }),
       () =>
         // Nobody is signed in: clear whatever is left of an old session first.
         services.auth.signOut().then(

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { AuthFailure, type ContactAttributes } from '../../platform/authClient/AuthClient';
 import { FakeAuthClient } from '../../platform/authClient/FakeAuthClient';
+import { FakeReachability } from '../../platform/reachability/FakeReachability';
 import type { AuthState } from './AuthState';
 import { SignInGate } from './SignInGate';
 import type { SignInServices } from './SignInServices';
@@ -20,6 +21,7 @@ function setUp() {
     auth,
     trackLoginFailed: jest.fn(),
     onError: jest.fn(),
+    reachability: new FakeReachability(),
     links: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
     privacyPolicyUrl: 'https://example.org/datenschutz',
     supportPhoneNumber: '+49 30 000000',
