@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import { createHash, randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -6,6 +5,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { addTestUser, seedAppointments, seedJobs, signatureOf } from '../testSupport/backOffice';
+import { drawStroke } from './gestures';
 import { backOffice, type App, type Credentials, expect, test } from './harness';
 
 const PASSWORD = 'Abnahme#2024';
@@ -36,21 +36,6 @@ const top = (app: App, id: string) => app.byTestId(id).last();
 const backButton = (app: App) => app.byTestId('BACK_BUTTON').filter({ visible: true });
 const checkBox = (app: App, appointmentId: string, index: number) => top(app, `check-${appointmentId}-p${index}`);
 const warning = (app: App) => top(app, 'werkova.CompleteAppointmentScreen').getByTestId('positionUncheckedWarning');
-
-/** Draws one stroke with a finger across the middle of the element. */
-async function drawStroke(page: Page, target: ReturnType<App['byTestId']>): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('drawStroke: the element is not shown');
-  const cdp = await page.context().newCDPSession(page);
-  const at = (share: number) => ({ x: box.x + box.width * (0.2 + 0.6 * share), y: box.y + box.height * (0.5 + 0.2 * Math.sin(share * 6)) });
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
-    for (let step = 1; step <= 16; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(step / 16)] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
 
 /** The mutation kinds in the app's stored queue, oldest first. */
 function storedQueue(app: App): Promise<string[]> {
@@ -153,6 +138,8 @@ test('offline: every position ticked before the signature; the ticks stay behind
   const canvas = top(app, 'signature-canvas');
   await expect(canvas).toBeVisible();
   await drawStroke(app.page, canvas);
+  // The gesture leaves the page's offline emulation alone.
+  expect(await app.page.evaluate(() => navigator.onLine)).toBe(false);
   await app.input('signatureName').fill('Erika Mustermann');
   await app.screenshot('signed');
   await app.expectAccessible();

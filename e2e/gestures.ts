@@ -45,6 +45,18 @@ export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Draws one wavy stroke with a finger across the middle of the element. */
+export async function drawStroke(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('drawStroke: the element is not shown');
+  const at = (share: number) => ({ x: box.x + box.width * (0.2 + 0.6 * share), y: box.y + box.height * (0.5 + 0.2 * Math.sin(share * 6)) });
+  const cdp = await touchSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  const steps = 16;
+  for (let step = 1; step <= steps; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(step / steps)] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Draws a straight line with the mouse across the element, between two points given as fractions of its box. */
 export async function drawLine(
   page: Page,

@@ -1,5 +1,5 @@
 import { findAccountByUsername, listDevices } from '../testSupport/backOffice';
-import { backOffice, DEMO, expect, test, type App } from './harness';
+import { backOffice, DEMO, expect, test, workerWithAppointment, type App, type AppointmentWorker } from './harness';
 
 const SIGN_IN_PIECES = ['title', 'username', 'password', 'signIn'];
 
@@ -15,6 +15,26 @@ function countSignInRequests(app: App): () => number {
     if ((request.headers()['x-amz-target'] ?? '').endsWith('.InitiateAuth')) count += 1;
   });
   return () => count;
+}
+
+/** Counts what the page asks the identity pool, and the user pool's look-ups of the user's attributes. */
+function countIdentityRequests(app: App): () => { identityPool: number; userLookUps: number } {
+  const counts = { identityPool: 0, userLookUps: 0 };
+  app.page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/identity/')) counts.identityPool += 1;
+    if ((request.headers()['x-amz-target'] ?? '').endsWith('.GetUser')) counts.userLookUps += 1;
+  });
+  return () => ({ ...counts });
+}
+
+const visibleBack = (app: App) => app.byTestId('BACK_BUTTON').filter({ visible: true });
+
+/** From the home screen into the appointment and back again. */
+async function visitAppointment(app: App, worker: AppointmentWorker): Promise<void> {
+  await app.byTestId(`appointment-${worker.appointmentId}`).click();
+  await expect(app.byTestId('appointment-details-view')).toBeVisible();
+  await visibleBack(app).click();
+  await expect(app.byTestId('appointment-details-view')).toHaveCount(0);
 }
 
 test.describe('sign-in', () => {
@@ -144,4 +164,32 @@ test.describe('sign-in steps', () => {
     await app.submitSignIn({ username: user.username, password: 'Neu#2024xxx' });
     await expect(app.byTestId('home-screen')).toBeVisible();
   });
+});
+
+test('a restored session offline: opening screens asks no pool; back online, the next screen checks the contact once', async ({ app }) => {
+  const worker = workerWithAppointment('kontakt');
+  await app.signIn(worker);
+  await app.waitForOfflineShell();
+  await expect.poll(() => app.storedSnapshot()).toContain(worker.appointmentId);
+  await app.reloadOffline();
+  // The home screen shows once its gate's check is over: it failed for lack of a connection and let the worker in.
+  await expect(app.byTestId('home-screen')).toBeVisible();
+  const requests = countIdentityRequests(app);
+
+  await app.byTestId(`appointment-${worker.appointmentId}`).click();
+  await expect(app.byTestId('appointment-details-view')).toBeVisible();
+  await app.byTestId('toComplete').filter({ visible: true }).click();
+  await expect(app.byTestId('werkova.CompleteAppointmentScreen')).toBeVisible();
+  await visibleBack(app).click();
+  await visibleBack(app).click();
+  await visitAppointment(app, worker);
+  await app.screenshot('offline, after three screens');
+  expect(requests()).toEqual({ identityPool: 0, userLookUps: 0 });
+
+  await app.setOnline(true);
+  await visitAppointment(app, worker);
+  await expect.poll(() => requests().userLookUps).toBe(1);
+  await visitAppointment(app, worker);
+  expect(requests().userLookUps).toBe(1);
+  await expect(app.byTestId('home-screen')).toBeVisible();
 });
