@@ -1,7 +1,7 @@
 import { Analytics } from '../Analytics';
 import { appVersion } from '../../platform/deviceInfo/appVersion';
 import { links } from '../../platform/links/links';
-import { netInfoReachability } from '../../platform/reachability/netInfoReachability';
+import { loadReachabilityOnUse } from '../../platform/reachability/loadReachabilityOnUse';
 import type { SignInServices } from '../../screens/signin/SignInServices';
 import { AppConfig, buildSetting } from '../AppConfig';
 import { getAuthClient } from '../getAuthClient';
@@ -14,7 +14,10 @@ export const getSignInServices = lazySingleton(
     auth: getAuthClient(),
     trackLoginFailed: (reason, userName) => Analytics.trackLoginFailed(reason, userName),
     onError,
-    reachability: netInfoReachability,
+    // Only a contact check that failed offline listens: the network library stays off the first screen.
+    reachability: loadReachabilityOnUse(() =>
+      import('../../platform/reachability/netInfoReachability').then(({ netInfoReachability }) => netInfoReachability),
+    ),
     links,
     privacyPolicyUrl: AppConfig.links.privacyPolicy,
     supportPhoneNumber: buildSetting('SUPPORT_PHONE_NUMBER'),
