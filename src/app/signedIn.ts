@@ -4,6 +4,7 @@
 // chunks share into a chunk that loads with the first screen.
 export { getGraphQLClient } from './appSingletons';
 export { SignedInRoot } from './root/SignedInRoot';
+export { netInfoReachability } from '../platform/reachability/netInfoReachability';
 export { AppointmentDetailsScreen } from '../screens/appointment/AppointmentDetailsScreen';
 export { AppointmentV2DetailsScreen } from '../screens/appointment/AppointmentV2DetailsScreen';
 export { AddSignatureScreen } from '../screens/completion/AddSignatureScreen';

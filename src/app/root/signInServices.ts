@@ -15,9 +15,7 @@ export const getSignInServices = lazySingleton(
     trackLoginFailed: (reason, userName) => Analytics.trackLoginFailed(reason, userName),
     onError,
     // Only a contact check that failed offline listens: the network library stays off the first screen.
-    reachability: loadReachabilityOnUse(() =>
-      import('../../platform/reachability/netInfoReachability').then(({ netInfoReachability }) => netInfoReachability),
-    ),
+    reachability: loadReachabilityOnUse(() => import('../signedIn').then(({ netInfoReachability }) => netInfoReachability)),
     links,
     privacyPolicyUrl: AppConfig.links.privacyPolicy,
     supportPhoneNumber: buildSetting('SUPPORT_PHONE_NUMBER'),
