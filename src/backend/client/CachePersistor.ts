@@ -31,8 +31,8 @@ interface SnapshotWrite {
   readonly records: NormalizedCacheObject;
   /** Until the text goes to the store. */
   composing: boolean;
-  /** A newer write started meanwhile: this one stores nothing more. */
-  superseded: boolean;
+  /** A newer write started meanwhile: this one stores nothing more, and settles with it. */
+  replacedBy: Promise<void> | undefined;
 }
 
 /** Slices of restoring and storing take about this long before the event loop gets a turn. */
@@ -182,21 +182,20 @@ export class CachePersistor {
       return;
     }
     const running = this.current;
-    if (running?.composing === true) {
-      running.superseded = true;
-      this.dirty = true;
-    }
+    // Its records are not stored yet, and the newer ones hold them.
+    if (running?.composing === true) this.dirty = true;
     if (!this.dirty) return;
-    if (running !== undefined) running.superseded = true;
-    const write = this.takeWrite();
+    let write: SnapshotWrite;
     let text: string;
     try {
+      write = this.takeWrite();
       text = composeSnapshotNow(write.tag, write.records);
     } catch (error) {
       this.writeFailed(error);
       return;
     }
     const stored = this.store(write, text, true);
+    if (running !== undefined) running.replacedBy = stored;
     this.queue = Promise.all([this.queue, stored]).then(() => undefined);
   }
 
@@ -306,7 +305,7 @@ export class CachePersistor {
       this.writeFailed(error);
       return;
     }
-    if (!write.superseded) await this.store(write, text, false);
+    await (write.replacedBy ?? this.store(write, text, false));
   }
 
   /** The cache's records as they are now, for a write that becomes the current one. */
@@ -326,7 +325,7 @@ export class CachePersistor {
       mark,
       records: this.journal.markSnapshot(cache.extract(), mark),
       composing: true,
-      superseded: false,
+      replacedBy: undefined,
     };
     this.current = write;
     return write;
@@ -350,7 +349,7 @@ export class CachePersistor {
     } finally {
       if (this.current === write) this.current = undefined;
     }
-    await (summaryStored ?? (write.superseded ? undefined : this.storeSummary(write)));
+    await (summaryStored ?? (write.replacedBy === undefined ? this.storeSummary(write) : undefined));
   }
 
   // Kept dirty: the next change, or leaving the app, tries again.
