@@ -1,4 +1,4 @@
-import { backOffice, expect, test } from './harness';
+import { backOffice, expect, test, workerWithAppointment } from './harness';
 
 // Everything the back office answers besides the app; none of it may come from the app's cache.
 const BACK_OFFICE_PATHS = ['/graphql', '/cognito/', '/identity/', '/s3/werkova-files/k.jpg', '/files/x', '/thumbnails/x', '/capture/x', '/dev/captured'];
@@ -24,4 +24,21 @@ test('after one online start, a reload with the connection off still opens the a
   for (const path of BACK_OFFICE_PATHS) {
     await expect(app.page.goto(`${backOffice.url}${path}`), path).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
   }
+});
+
+test('a reload with the connection off right after the first sync still shows the appointments', async ({ app }) => {
+  const worker = workerWithAppointment('reload');
+  await app.open();
+  await app.waitForOfflineShell();
+  await expect(app.byTestId('username')).toBeVisible();
+  await app.submitSignIn(worker);
+  const card = app.byTestId(`appointment-${worker.appointmentId}`);
+  await expect(card).toBeVisible();
+
+  // Well within the quiet period after the sync's last change: leaving the page stores the cache.
+  await app.reloadOffline();
+  await expect(app.byTestId('home-screen')).toBeVisible();
+  await expect(card).toBeVisible();
+  await app.screenshot('offline after reload');
+  await app.expectAccessible();
 });

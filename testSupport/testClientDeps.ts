@@ -11,8 +11,8 @@ export interface TestClientDeps extends GraphQLClientDeps {
   readonly reported: unknown[];
   /** Lines written to the log. */
   readonly logged: string[];
-  /** Plays the app going to the background. */
-  goToBackground(): void;
+  /** Plays the app being left (hidden, closed, sent to the background). */
+  leaveApp(): void;
 }
 
 /**
@@ -22,7 +22,7 @@ export interface TestClientDeps extends GraphQLClientDeps {
 export function testClientDeps(overrides: Partial<GraphQLClientDeps> & { values?: Map<string, string> } = {}): TestClientDeps {
   const reported: unknown[] = [];
   const logged: string[] = [];
-  const backgroundListeners = new Set<() => void>();
+  const leaveListeners = new Set<() => void>();
   const { values, ...rest } = overrides;
   return {
     api: 'http://127.0.0.1:9/graphql',
@@ -30,9 +30,9 @@ export function testClientDeps(overrides: Partial<GraphQLClientDeps> & { values?
     deviceInfo: fakeDeviceInfo(),
     store: new MemoryKeyValueStore(values),
     timers: new FakeTimers(),
-    subscribeBackground: (listener) => {
-      backgroundListeners.add(listener);
-      return () => backgroundListeners.delete(listener);
+    subscribeLeave: (listener) => {
+      leaveListeners.add(listener);
+      return () => leaveListeners.delete(listener);
     },
     onError: (error) => reported.push(error),
     log: (line) => logged.push(line),
@@ -40,6 +40,6 @@ export function testClientDeps(overrides: Partial<GraphQLClientDeps> & { values?
     ...rest,
     reported,
     logged,
-    goToBackground: () => backgroundListeners.forEach((listener) => listener()),
+    leaveApp: () => leaveListeners.forEach((listener) => listener()),
   } as TestClientDeps;
 }

@@ -29,7 +29,7 @@ const client = createGraphQLClient({
   deviceInfo: fakeDeviceInfo(),
   store: createIndexedDbKeyValueStore(indexedDB, 'werkova-home-bench'),
   timers: systemTimers,
-  subscribeBackground: () => () => undefined,
+  subscribeLeave: () => () => undefined,
   onError: (error) => console.error(error),
   log: () => undefined,
   localResolvers: queueMutations,

@@ -34,10 +34,7 @@ export const getGraphQLClient = lazySingleton(() =>
     deviceInfo: getDeviceInfo(),
     store: keyValueStore,
     timers: systemTimers,
-    subscribeBackground: (listener) =>
-      reactNativeAppState.subscribe((state) => {
-        if (state === 'background') listener();
-      }),
+    subscribeLeave: (listener) => reactNativeAppState.subscribeLeave(listener),
     onError,
     log: (line) => console.log(line),
     localResolvers: queueMutations,

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import { GET_APPOINTMENT_V2, GET_OFFLINE_QUEUE, MY_APPOINTMENTS, ADD_TO_QUEUE, appointmentV2Fragment } from '../documents';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore/MemoryKeyValueStore';
-import { CACHE_SNAPSHOT_KEY } from './CachePersistor';
+import { FakeTimers } from '../../platform/timers/FakeTimers';
+import { CACHE_SNAPSHOT_KEY, CACHE_SUMMARY_KEY } from './CachePersistor';
 import { createGraphQLClient } from './createGraphQLClient';
 import type { GraphQLClient } from './GraphQLClient';
 import { testClientDeps } from '../../../testSupport/testClientDeps';
@@ -115,3 +116,102 @@ test.each(Array.from({ length: 5 }, (_, writes) => [writes]))(
     if (writes >= 2) expect(names).toEqual(['Neu', 'Neu']);
   },
 );
+
+describe('leaving the app stores the cache at once', () => {
+  /** Holds every next turn while `hold` is set, as a page that is going away never gives one. */
+  class HeldTurns extends FakeTimers {
+    hold = false;
+    readonly held: (() => void)[] = [];
+
+    override nextTurn(): Promise<void> {
+      return this.hold ? new Promise((resolve) => this.held.push(resolve)) : super.nextTurn();
+    }
+  }
+
+  /** Takes writes while `gate` is set and carries them out, in the order started, at `release`. */
+  class GatedStore extends MemoryKeyValueStore {
+    gate = false;
+    private readonly waiting: (() => void)[] = [];
+
+    override setItem(key: string, value: string): Promise<void> {
+      if (!this.gate) return super.setItem(key, value);
+      return new Promise((resolve, reject) => this.waiting.push(() => super.setItem(key, value).then(resolve, reject)));
+    }
+
+    release(): void {
+      this.gate = false;
+      this.waiting.splice(0).forEach((write) => write());
+    }
+  }
+
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  async function signedInClient(overrides: Parameters<typeof testClientDeps>[0] = {}) {
+    const deps = testClientDeps(overrides);
+    const client = createGraphQLClient(deps);
+    await client.ready;
+    await rename(client, 'a1', 'Erst');
+    await client.flush();
+    return { deps, client, writesBefore: deps.store.keysWritten.length };
+  }
+
+  test('within the turn that reports it, with its summary, and only once when both hiding and closing report it', async () => {
+    const { deps, client, writesBefore } = await signedInClient();
+    client.keepWithSnapshot('list', () => ['a1']);
+    await rename(client, 'a1', 'Neu');
+
+    deps.leaveApp();
+    deps.leaveApp();
+
+    expect(deps.store.keysWritten.slice(writesBefore)).toEqual([CACHE_SNAPSHOT_KEY, CACHE_SUMMARY_KEY]);
+    expect(deps.timers.pending()).toEqual([]);
+    await settle();
+    const restarted = createGraphQLClient(testClientDeps({ values: deps.store.values }));
+    expect(await restarted.storedWithSnapshot('list')).toEqual(['a1']);
+    expect(await nameOf(restarted, 'a1')).toBe('Neu');
+    expect(deps.reported).toEqual([]);
+  });
+
+  test('a write still making its text is dropped, and the cache as it is now is stored once', async () => {
+    const timers = new HeldTurns();
+    const { deps, client, writesBefore } = await signedInClient({ timers });
+    await rename(client, 'a1', 'Zwischen');
+    timers.hold = true;
+    const flushed = client.flush();
+    await settle();
+    expect(timers.held).toHaveLength(1);
+    await rename(client, 'a1', 'Neu');
+
+    deps.leaveApp();
+    timers.hold = false;
+    timers.held.forEach((resume) => resume());
+    await flushed;
+
+    expect(deps.store.keysWritten.slice(writesBefore)).toEqual([CACHE_SNAPSHOT_KEY]);
+    expect(await nameOf(createGraphQLClient(testClientDeps({ values: deps.store.values })), 'a1')).toBe('Neu');
+  });
+
+  test('a write already storing goes on, and the summary stored last is the one of the newer snapshot', async () => {
+    const store = new GatedStore();
+    const { deps, client, writesBefore } = await signedInClient({ store });
+    let listed = ['Zwischen'];
+    client.keepWithSnapshot('list', () => listed);
+    await rename(client, 'a1', 'Zwischen');
+    store.gate = true;
+    const flushed = client.flush();
+    await settle();
+    listed = ['Neu'];
+    await rename(client, 'a1', 'Neu');
+
+    deps.leaveApp();
+    store.release();
+    await flushed;
+    await settle();
+
+    expect(store.keysWritten.slice(writesBefore)).toEqual([CACHE_SNAPSHOT_KEY, CACHE_SNAPSHOT_KEY, CACHE_SUMMARY_KEY]);
+    const restarted = createGraphQLClient(testClientDeps({ values: store.values }));
+    expect(await restarted.storedWithSnapshot('list')).toEqual(['Neu']);
+    expect(await nameOf(restarted, 'a1')).toBe('Neu');
+    expect(deps.reported).toEqual([]);
+  });
+});

@@ -6,7 +6,7 @@ import { writeLocalDefaults } from './localDefaults';
 import type { Pieces } from './pieces';
 import type { ObservedCache } from './ObservedCache';
 import { JOURNAL_MARK_KEY, QueueJournal } from './QueueJournal';
-import { composeSnapshot, parseSnapshot, snapshotTag } from './snapshotText';
+import { composeSnapshot, composeSnapshotNow, parseSnapshot, snapshotTag } from './snapshotText';
 
 /** Format of the stored snapshot; a build with another text drops the stored snapshot once. */
 export const CACHE_SCHEMA_VERSION = '5';
@@ -21,6 +21,18 @@ export type KeptValues = Readonly<Record<string, unknown>>;
 interface StoredSummary {
   readonly snapshot: string;
   readonly kept: KeptValues;
+}
+
+/** One snapshot write, from taking the records until its summary is stored. */
+interface SnapshotWrite {
+  readonly tag: string;
+  readonly kept: KeptValues;
+  readonly mark: number;
+  readonly records: NormalizedCacheObject;
+  /** Until the text goes to the store. */
+  composing: boolean;
+  /** A newer write started meanwhile: this one stores nothing more, and settles with it. */
+  replacedBy: Promise<void> | undefined;
 }
 
 /** Slices of restoring and storing take about this long before the event loop gets a turn. */
@@ -44,8 +56,11 @@ export interface CachePersistorDeps {
   readonly cache: ObservedCache;
   readonly store: KeyValueStore;
   readonly timers: Timers;
-  /** Subscribes to the app going to the background; returns the unsubscribe. */
-  readonly subscribeBackground: (listener: () => void) => () => void;
+  /**
+   * Subscribes to the app being left (hidden, closed, sent to the background), where the
+   * listener's turn may be the last the app gets; returns the unsubscribe.
+   */
+  readonly subscribeLeave: (listener: () => void) => () => void;
   readonly onError: (error: unknown) => void;
   /** Quiet time after the last change before the snapshot is written. */
   readonly quietPeriodMs?: number;
@@ -88,8 +103,8 @@ function keptFor(text: string, summaryText: string | null): KeptValues | undefin
  * Keeps the whole cache as one snapshot in the key-value store. At start it restores the stored
  * snapshot when its format is current and deletes it otherwise; `ready` settles when that is
  * done, and nothing is written before, so a restore can never be overwritten by an empty cache.
- * Then every change is written after a quiet period, and at once when the app goes to the
- * background.
+ * Then every change is written after a quiet period, and at once when the app is left: that
+ * write reaches the store within the turn that reported it.
  *
  * Beside each snapshot it stores the values registered with `keep` (the list the home screen
  * shows), tagged with that snapshot, so the next start can show them before the much larger
@@ -111,6 +126,8 @@ export class CachePersistor {
   private firstChangeAt: number | undefined;
   private timer: TimerHandle | undefined;
   private queue: Promise<void> = Promise.resolve();
+  private current: SnapshotWrite | undefined;
+  private purges = 0;
 
   constructor(private readonly deps: CachePersistorDeps) {
     this.quietPeriodMs = deps.quietPeriodMs ?? 1000;
@@ -122,7 +139,7 @@ export class CachePersistor {
       this.accepting = true;
     });
     deps.cache.onChange(() => this.changed());
-    deps.subscribeBackground(() => void this.flush());
+    deps.subscribeLeave(() => this.flushAtOnce());
   }
 
   /** Writes pending changes now; settles when the store has them (or the write failed). */
@@ -148,7 +165,38 @@ export class CachePersistor {
     this.dirty = false;
     this.firstChangeAt = undefined;
     const journalPurged = this.journal.purge();
-    return this.enqueue(() => this.deleteSnapshot()).then(() => journalPurged);
+    this.purges += 1;
+    return this.enqueue(() => this.deleteSnapshot().finally(() => (this.purges -= 1))).then(() => journalPurged);
+  }
+
+  /**
+   * Hands pending changes to the store before returning, and their summary right behind them:
+   * the app may not get another turn. A write still composing its text is dropped for this one;
+   * one already storing goes on, without its summary, which would land after this snapshot's.
+   * Behind a purge it waits its turn, so a purge is never undone.
+   */
+  private flushAtOnce(): void {
+    this.cancelTimer();
+    if (this.purges > 0) {
+      void this.flush();
+      return;
+    }
+    const running = this.current;
+    // Its records are not stored yet, and the newer ones hold them.
+    if (running?.composing === true) this.dirty = true;
+    if (!this.dirty) return;
+    let write: SnapshotWrite;
+    let text: string;
+    try {
+      write = this.takeWrite();
+      text = composeSnapshotNow(write.tag, write.records);
+    } catch (error) {
+      this.writeFailed(error);
+      return;
+    }
+    const stored = this.store(write, text, true);
+    if (running !== undefined) running.replacedBy = stored;
+    this.queue = Promise.all([this.queue, stored]).then(() => undefined);
   }
 
   private async restoreOrPurge(): Promise<void> {
@@ -246,31 +294,75 @@ export class CachePersistor {
 
   private async writeSnapshot(): Promise<void> {
     if (!this.dirty) return;
+    let write: SnapshotWrite | undefined;
+    let text: string;
+    try {
+      write = this.takeWrite();
+      await this.deps.timers.nextTurn();
+      text = await composeSnapshot(write.tag, write.records, this.pieces());
+    } catch (error) {
+      if (this.current === write) this.current = undefined;
+      this.writeFailed(error);
+      return;
+    }
+    await (write.replacedBy ?? this.store(write, text, false));
+  }
+
+  /** The cache's records as they are now, for a write that becomes the current one. */
+  private takeWrite(): SnapshotWrite {
     this.dirty = false;
     this.firstChangeAt = undefined;
-    const { store, cache, timers } = this.deps;
-    const tag = `${timers.now().toString(36)}.${(++this.writes).toString(36)}`;
+    const { cache, timers } = this.deps;
     const kept: Record<string, unknown> = {};
     for (const [name, provide] of this.keepers) {
       const value = provide();
       if (value !== undefined) kept[name] = value;
     }
+    const mark = this.journal.mark();
+    const write: SnapshotWrite = {
+      tag: `${timers.now().toString(36)}.${(++this.writes).toString(36)}`,
+      kept,
+      mark,
+      records: this.journal.markSnapshot(cache.extract(), mark),
+      composing: true,
+      replacedBy: undefined,
+    };
+    this.current = write;
+    return write;
+  }
+
+  /**
+   * Stores the snapshot, then its summary: after the snapshot is stored, or, with `together`,
+   * handed to the store right behind it, which keeps writes in the order they were started.
+   */
+  private async store(write: SnapshotWrite, text: string, together: boolean): Promise<void> {
+    write.composing = false;
+    const snapshotStored = this.deps.store.setItem(CACHE_SNAPSHOT_KEY, text);
+    const summaryStored = together ? this.storeSummary(write) : undefined;
     try {
-      const mark = this.journal.mark();
-      const records = this.journal.markSnapshot(cache.extract(), mark);
-      await timers.nextTurn();
-      await store.setItem(CACHE_SNAPSHOT_KEY, await composeSnapshot(tag, records, this.pieces()));
-      await this.journal.snapshotStored(mark);
+      await snapshotStored;
+      await this.journal.snapshotStored(write.mark);
     } catch (error) {
-      // Kept dirty: the next change, or going to the background, tries again.
-      this.dirty = true;
-      this.deps.onError(new SnapshotStorageError('written', error));
+      this.writeFailed(error);
+      await summaryStored;
       return;
+    } finally {
+      if (this.current === write) this.current = undefined;
     }
-    // Without kept values the summary stored last names an older snapshot and is ignored.
-    if (Object.keys(kept).length === 0) return;
-    const summary: StoredSummary = { snapshot: tag, kept };
-    await store.setItem(CACHE_SUMMARY_KEY, JSON.stringify(summary)).catch((error: unknown) => {
+    await (summaryStored ?? (write.replacedBy === undefined ? this.storeSummary(write) : undefined));
+  }
+
+  // Kept dirty: the next change, or leaving the app, tries again.
+  private writeFailed(error: unknown): void {
+    this.dirty = true;
+    this.deps.onError(new SnapshotStorageError('written', error));
+  }
+
+  // Without kept values the summary stored last names an older snapshot and is ignored.
+  private storeSummary(write: SnapshotWrite): Promise<void> {
+    if (Object.keys(write.kept).length === 0) return Promise.resolve();
+    const summary: StoredSummary = { snapshot: write.tag, kept: write.kept };
+    return this.deps.store.setItem(CACHE_SUMMARY_KEY, JSON.stringify(summary)).catch((error: unknown) => {
       this.deps.onError(new SnapshotStorageError('summarised', error));
     });
   }

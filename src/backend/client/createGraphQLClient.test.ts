@@ -240,7 +240,7 @@ describe('writing the snapshot', () => {
     const client = createGraphQLClient(deps);
     await queueOne(client, 'a');
 
-    deps.goToBackground();
+    deps.leaveApp();
     await client.flush();
 
     const restarted = createGraphQLClient(testClientDeps({ values: deps.store.values }));

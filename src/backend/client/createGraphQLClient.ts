@@ -39,8 +39,8 @@ export interface GraphQLClientDeps {
   /** Where the cache snapshot and its format version are kept. */
   readonly store: KeyValueStore;
   readonly timers: Timers;
-  /** Subscribes to the app going to the background; returns the unsubscribe. */
-  readonly subscribeBackground: (listener: () => void) => () => void;
+  /** Subscribes to the app being left (hidden, closed, sent to the background); returns the unsubscribe. */
+  readonly subscribeLeave: (listener: () => void) => () => void;
   /** The global error handler; receives each GraphQL error and every persistence failure. */
   readonly onError: (error: unknown) => void;
   /** Log sink for network failures, which are not reported. */
@@ -83,7 +83,7 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
     cache,
     store: deps.store,
     timers: deps.timers,
-    subscribeBackground: deps.subscribeBackground,
+    subscribeLeave: deps.subscribeLeave,
     onError: deps.onError,
     quietPeriodMs: deps.persistQuietPeriodMs,
   });

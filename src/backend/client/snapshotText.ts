@@ -22,23 +22,38 @@ export function snapshotTag(text: string): string | undefined {
   return TAG_PATTERN.exec(text)?.[1];
 }
 
+function groupsOf(records: NormalizedCacheObject): string[][] {
+  const ids = Object.keys(records).filter((id) => records[id] !== undefined);
+  const groups: string[][] = [];
+  for (let start = 0; start < ids.length; start += RECORDS_PER_PART) groups.push(ids.slice(start, start + RECORDS_PER_PART));
+  return groups;
+}
+
+function partText(records: NormalizedCacheObject, group: readonly string[]): string {
+  const table: NormalizedCacheObject = {};
+  for (const id of group) table[id] = records[id];
+  return JSON.stringify(table).slice(1, -1);
+}
+
+function joinParts(tag: string, parts: readonly string[]): string {
+  const head = `{"${TAG_RECORD}":${JSON.stringify({ tag })},"${PARTS_RECORD}":${JSON.stringify({ tag, lengths: parts.map((part) => part.length) })}`;
+  return `${head}${parts.map((part) => `,${part}`).join('')}}`;
+}
+
 /**
  * The snapshot's text: one JSON table of records, its tag record first, then the parts record,
  * then the records, a part at a time. Each part is stringified in a piece of its own; the cache
  * replaces a record it changes, so the records taken stay as they were meanwhile.
  */
 export async function composeSnapshot(tag: string, records: NormalizedCacheObject, pieces: Pieces): Promise<string> {
-  const ids = Object.keys(records).filter((id) => records[id] !== undefined);
-  const groups: string[][] = [];
-  for (let start = 0; start < ids.length; start += RECORDS_PER_PART) groups.push(ids.slice(start, start + RECORDS_PER_PART));
   const parts: string[] = [];
-  await inPieces(groups, pieces, (group) => {
-    const table: NormalizedCacheObject = {};
-    for (const id of group) table[id] = records[id];
-    parts.push(JSON.stringify(table).slice(1, -1));
-  });
-  const head = `{"${TAG_RECORD}":${JSON.stringify({ tag })},"${PARTS_RECORD}":${JSON.stringify({ tag, lengths: parts.map((part) => part.length) })}`;
-  return `${head}${parts.map((part) => `,${part}`).join('')}}`;
+  await inPieces(groupsOf(records), pieces, (group) => parts.push(partText(records, group)));
+  return joinParts(tag, parts);
+}
+
+/** The same text as `composeSnapshot`, made in one go, for when no later turn may come. */
+export function composeSnapshotNow(tag: string, records: NormalizedCacheObject): string {
+  return joinParts(tag, groupsOf(records).map((group) => partText(records, group)));
 }
 
 /** Where each part's members stand in `text`; undefined when the text is not laid out in parts. */

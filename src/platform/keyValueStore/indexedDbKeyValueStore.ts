@@ -47,6 +47,9 @@ export function createIndexedDbKeyValueStore(factory: IDBFactory, databaseName: 
     const tx = (await database()).transaction(STORE, 'readwrite');
     const done = completion(tx);
     change(tx.objectStore(STORE));
+    // Committed now rather than when this task ends: a page being unloaded aborts a transaction
+    // that has not asked to commit.
+    tx.commit();
     await done;
   };
 
