@@ -265,7 +265,8 @@ export class App {
 
   /**
    * The app's stored cache snapshot as text, "" before the first is written. The app writes it a
-   * few seconds after a change; a test that reloads offline waits for what the reload must find.
+   * few seconds after a change and at once when the page is hidden; a test that checks what a
+   * stored snapshot holds, without leaving the page, waits for it here.
    */
   storedSnapshot(): Promise<string> {
     return this.page.evaluate(
