@@ -51,14 +51,14 @@ async function restoredSession(contacts: ContactAttributes, connection = OFFLINE
     await waitFor(() => expect(states.length - before).toBe(count));
     return states.slice(before);
   };
-  return { auth, services, reachability, asked, openScreens };
+  return { auth, services, reachability, asked, openScreen, openScreens };
 }
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('the contact check of a restored session', () => {
   it('offline: asks once for all screens, lets the worker in, and asks again once the connection is back', async () => {
-    const { auth, services, reachability, asked, openScreens } = await restoredSession(UNVERIFIED);
+    const { auth, services, reachability, asked, openScreen, openScreens } = await restoredSession(UNVERIFIED);
     auth.offline = true;
     expect(await openScreens(1)).toEqual(['signedIn']);
     expect(await openScreens(2)).toEqual(['signedIn', 'signedIn']);
@@ -69,7 +69,8 @@ describe('the contact check of a restored session', () => {
     auth.offline = false;
     act(() => reachability.report(ONLINE));
     expect(reachability.subscribers).toBe(0);
-    openScreens(1);
+    // This gate shows the verify step, not the screen: nothing to wait for in `states`.
+    openScreen();
     expect(await screen.findByTestId('verifyContact')).toBeTruthy();
     expect(asked).toHaveBeenCalledTimes(2);
   });
