@@ -22,5 +22,6 @@ export { SnackBar } from './snackBar/SnackBar';
 export { SnackBarContext, SnackBarProvider, useSnackBar, type SnackBarMessages } from './snackBar/SnackBarContext';
 export { SnackBarOverlay } from './snackBar/SnackBarOverlay';
 export { SnackBarType } from './snackBar/SnackBarType';
+export { ThemedTabBar, type ThemedTabRoute } from './tabs/ThemedTabBar';
 export { TextField, type TextFieldHandle, type TextFieldProps } from './textField/TextField';
 export { KeyboardDismissLayer } from './keyboard/KeyboardDismissLayer';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
+import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import type { AppointmentPreviousScreen } from '../../analytics';
 import { APPOINTMENT_DETAILS_SCREEN_NAME, usePopOnHardwareBack, type NavigationProps } from '../../app/navigation';
-import { colors, fonts } from '../../app/style';
+import { colors } from '../../app/style';
 import { GET_JOB } from '../../backend/documents';
 import { t } from '../../text';
-import { queryLoadingGuard } from '../../ui';
+import { queryLoadingGuard, ThemedTabBar, type ThemedTabRoute } from '../../ui';
 import { JobTab } from '../job/JobTab';
 import { AppointmentDetailsView } from './AppointmentDetailsView';
 import { useAppointmentScreenServices } from './appointmentScreenServices';
@@ -21,10 +21,8 @@ export interface AppointmentDetailsScreenProps extends NavigationProps {
   readonly fromScreen: AppointmentPreviousScreen;
 }
 
-interface TabRoute {
+interface TabRoute extends ThemedTabRoute {
   readonly key: 'appointment' | 'job';
-  readonly title: string;
-  readonly testID: string;
 }
 
 const ROUTES: TabRoute[] = [
@@ -72,16 +70,7 @@ export function AppointmentDetailsScreen({ componentId, appointmentId, jobId, fr
             setIndex(next);
           }}
           initialLayout={{ width }}
-          renderTabBar={(barProps) => (
-            <TabBar
-              {...barProps}
-              style={styles.tabBar}
-              indicatorStyle={styles.indicator}
-              activeColor={colors.background}
-              inactiveColor={colors.background}
-              options={Object.fromEntries(ROUTES.map((route) => [route.key, { testID: route.testID, labelStyle: styles.label }]))}
-            />
-          )}
+          renderTabBar={(barProps) => <ThemedTabBar {...barProps} />}
         />
       </View>
     </BackArrowContext.Provider>
@@ -91,7 +80,4 @@ export function AppointmentDetailsScreen({ componentId, appointmentId, jobId, fr
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   scene: { flex: 1, backgroundColor: colors.background },
-  tabBar: { backgroundColor: colors.midnight400 },
-  indicator: { backgroundColor: colors.background },
-  label: { ...fonts.subtitle2, color: colors.background },
 });

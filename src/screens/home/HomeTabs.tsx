@@ -1,20 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
+import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
-import { colors, fonts } from '../../app/style';
 import type { AppointmentSummary } from '../../backend/model';
 import type { Timers } from '../../platform/timers/Timers';
 import { t } from '../../text';
-import { FAB } from '../../ui';
+import { FAB, ThemedTabBar, type ThemedTabRoute } from '../../ui';
 import { AppointmentList } from './list/AppointmentList';
 import type { RefreshSync } from './list/ListRefresh';
 import { getClosedAppointmentsSection, getOpenAppointmentsSection } from './sections';
 
-interface TabRoute {
+interface TabRoute extends ThemedTabRoute {
   readonly key: 'open' | 'closed';
-  readonly title: string;
-  readonly testID: string;
 }
 
 export interface HomeTabsProps {
@@ -71,16 +68,7 @@ export function HomeTabs(props: HomeTabsProps) {
       renderScene={renderScene}
       onIndexChange={setIndex}
       initialLayout={{ width }}
-      renderTabBar={(barProps) => (
-        <TabBar
-          {...barProps}
-          style={styles.tabBar}
-          indicatorStyle={styles.indicator}
-          activeColor={colors.background}
-          inactiveColor={colors.background}
-          options={Object.fromEntries(ROUTES.map((route) => [route.key, { testID: route.testID, labelStyle: styles.label }]))}
-        />
-      )}
+      renderTabBar={(barProps) => <ThemedTabBar {...barProps} />}
     />
   );
 }
@@ -88,7 +76,4 @@ export function HomeTabs(props: HomeTabsProps) {
 const styles = StyleSheet.create({
   scene: { flex: 1 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
-  tabBar: { backgroundColor: colors.midnight400 },
-  indicator: { backgroundColor: colors.background },
-  label: { ...fonts.subtitle2, color: colors.background },
 });
