@@ -80,6 +80,8 @@ test('an appointment of a job: the "Termin" tab with every block, then the "Proj
   await expect.poll(() => pictureLoaded(job.getByTestId('document-demo-document-aufmass').getByTestId('thumbnail-pdf-image'))).toBe(true);
   expect(thumbnailRequests.some((url) => url.includes('/w_96,f_jpg/') && url.includes('demo-document-aufmass'))).toBe(true);
   expect(thumbnailRequests.some((url) => url.includes('/w_96,h_96,c_fill/') && url.includes('demo-document-foto'))).toBe(true);
+  // The tab slides in; the picture is taken once it has arrived.
+  await expect.poll(async () => (await job.boundingBox())?.x).toBe(0);
   await app.screenshot('job tab');
   await app.expectAccessible();
 
