@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavButtonId, Navigation } from '../../app/navigation';
+import { editorScreenTimers } from '../../../testSupport/screens/editorScreenTimers';
+import { NavButtonId } from '../../app/navigation';
 import { pressTopBarButton } from '../../app/navigation/Navigation';
 import type { File } from '../../backend/model';
 import { ImageCacheContext, type PictureSource } from '../appointment/blocks/imageCacheContext';
@@ -41,16 +42,7 @@ function open(given: ReturnType<typeof services>, description: string | null, ed
   );
 }
 
-let pop: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  pop = jest.spyOn(Navigation, 'pop').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  pop.mockRestore();
-  jest.useRealTimers();
-});
+const pop = editorScreenTimers();
 
 describe('PhotoViewerScreen', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavButtonId, Navigation } from '../../app/navigation';
+import { editorScreenTimers } from '../../../testSupport/screens/editorScreenTimers';
+import { NavButtonId } from '../../app/navigation';
 import { pressTopBarButton } from '../../app/navigation/Navigation';
 import type { AppointmentPosition } from '../../backend/model';
 import { appointmentV2Record } from '../../../testSupport/testRecords';
@@ -33,16 +34,7 @@ function open(given: ReturnType<typeof services>, position?: AppointmentPosition
   );
 }
 
-let pop: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  pop = jest.spyOn(Navigation, 'pop').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  pop.mockRestore();
-  jest.useRealTimers();
-});
+const pop = editorScreenTimers();
 
 const choose = (opener: string, value: string) => {
   fireEvent.press(screen.getByTestId(opener));

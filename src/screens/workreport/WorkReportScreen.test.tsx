@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavButtonId, Navigation } from '../../app/navigation';
+import { editorScreenTimers } from '../../../testSupport/screens/editorScreenTimers';
+import { NavButtonId } from '../../app/navigation';
 import { pressTopBarButton } from '../../app/navigation/Navigation';
 import type { RecordingServices } from '../position/recordingServices';
 
@@ -34,16 +35,7 @@ function open(given: ReturnType<typeof services>, workReport: string | undefined
 const sentTexts = (given: ReturnType<typeof services>) =>
   given.offlineManager.mutate.mock.calls.map(([request]) => request.variables.workReport);
 
-let pop: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  pop = jest.spyOn(Navigation, 'pop').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  pop.mockRestore();
-  jest.useRealTimers();
-});
+const pop = editorScreenTimers();
 
 describe('WorkReportScreen', () => {
   it.each([
