@@ -324,6 +324,13 @@ describe('SyncManager.loadFromCache', () => {
     expect(jobs).toEqual([['j1']]);
   });
 
+  it('reads no jobs when no one listens for them', async () => {
+    const t = await setUp();
+    t.sources.jobs = [{ id: 'j1' }];
+    await t.manager.loadFromCache();
+    expect(t.sources.calls).toEqual([]);
+  });
+
   it('never calls a withdrawn listener, and watches once until shut down', async () => {
     const t = await setUp();
     const calls: string[] = [];

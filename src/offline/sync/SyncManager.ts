@@ -148,11 +148,15 @@ export class SyncManager {
     this.jobsListeners.deregister(id);
   }
 
-  /** Delivers the cached appointments (and every later change of them) and the cached jobs. */
+  /**
+   * Delivers the cached appointments (and every later change of them) and the cached jobs. The
+   * jobs hold every appointment again; with no one listening for them they are not read.
+   */
   async loadFromCache(): Promise<void> {
     if (this.appointmentsSubscription === undefined) {
       this.appointmentsSubscription = this.deps.sources.watchAppointments((list) => this.deliverAppointments(list));
     }
+    if (this.jobsListeners.listeners().length === 0) return;
     try {
       this.notifyJobsUpdated(await this.getJobs(FetchPolicy.CacheOnly));
     } catch (error) {

@@ -19,7 +19,7 @@ function gate<T = void>() {
   return { promise, open };
 }
 
-async function setUp(options: { forceUpdate?: boolean; forgetFails?: boolean } = {}) {
+async function setUp(options: { forceUpdate?: boolean; forgetFails?: boolean; userRead?: Promise<void> } = {}) {
   const log: string[] = [];
   const errors: unknown[] = [];
   const client: GraphQLClient = createGraphQLClient(testClientDeps());
@@ -37,7 +37,10 @@ async function setUp(options: { forceUpdate?: boolean; forgetFails?: boolean } =
 
   const services: HomeServices = {
     appServices: {
-      loadUserId: record('loadUserId'),
+      loadUserId: async () => {
+        log.push('loadUserId');
+        await options.userRead;
+      },
       init: record('init'),
       shouldForceUpdate: () => options.forceUpdate ?? false,
       shutdown: record('shutdown'),
@@ -150,6 +153,18 @@ describe('home screen start', () => {
       'init',
       'force update "Update notwendig"',
     ]);
+  });
+
+  it('reads the cache while the user is still being read, and waits for the user before init', async () => {
+    const userRead = gate();
+    const { controller, log, answerRegistration } = await setUp({ userRead: userRead.promise });
+    const running = controller.start();
+    answerRegistration();
+    await settle();
+    expect(log.slice(-3)).toEqual(['loadUserId', 'loadFromCache', 'syncWhenPossible']);
+    userRead.open();
+    await running;
+    expect(log.at(-1)).toBe('init');
   });
 
   it('synchronises on every push notification', async () => {

@@ -110,13 +110,17 @@ export class HomeController {
         this.unlessDisposed(() => this.set({ offlineAppointmentIds: queueIds(answer.data?.offlineQueue) })),
       ),
     );
-    await appServices.loadUserId();
+    // The user is read from the restored cache; the first list, stored beside the snapshot, is
+    // not: it goes on screen without waiting for the user or the restore.
+    const userLoaded = appServices.loadUserId();
     // The first delivery of the cache must find the listener in place.
     await registered;
     if (this.disposed) return;
     syncManager.loadFromCache().catch(onError);
     // Sign-out emptied the cache, and off Wi-Fi no periodic run would fill it again.
     syncManager.syncWhenPossible();
+    await userLoaded;
+    if (this.disposed) return;
     await appServices.init();
     if (this.disposed) return;
     if (appServices.shouldForceUpdate()) this.host.navigation.toForceVersionScreen(t('forceUpdate.title'));
