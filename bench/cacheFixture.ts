@@ -50,7 +50,8 @@ function appointment(index: number, size: CacheFixtureSize): AppointmentV2 {
   });
 }
 
-function olderType(record: AppointmentV2): Appointment {
+/** The appointment as the job search answers it, in the older type. */
+export function olderType(record: AppointmentV2): Appointment {
   return {
     __typename: 'Appointment',
     id: record.id,

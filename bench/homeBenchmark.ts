@@ -1,6 +1,8 @@
-// The home lists in Chromium: from the start of a reload (cache restored from the stored snapshot,
-// 1,000 appointments) to the first card drawn, and from one queued change to its card showing
-// "Wird gesendet"; each against the same page drawing one plain row per appointment.
+// The home lists in Chromium, on the home controller's real start (the user looked up, the list
+// kept beside the snapshot, the restore of a big day with its jobs): from the start of a reload to
+// the first card drawn, the longest task until the lists are read from the restored cache and
+// watched, and from one queued change to its card showing "Wird gesendet"; each against the same
+// start drawing the first screenful as plain rows.
 import { build, type Plugin } from 'esbuild';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -9,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
-import { HOME_APPOINTMENTS } from './home/homeFixture';
+import { FIRST_SCREENFUL, HOME_APPOINTMENTS, HOME_JOBS } from './home/homeFixture';
 import { ms, ratio } from './timing';
 
 const RUNS = 9;
@@ -91,6 +93,7 @@ const WATCH_FIRST_DRAW = `
 
 interface Run {
   readonly firstDraw: number;
+  readonly block: number;
   readonly redraw: number;
 }
 
@@ -99,9 +102,10 @@ async function measure(page: Page, origin: string, mode: 'list' | 'plain'): Prom
   await page.waitForFunction(() => (window as unknown as { firstDrawn?: number }).firstDrawn !== undefined, undefined, { timeout: 60_000 });
   const firstDraw = await page.evaluate(() => (window as unknown as { firstDrawn: number }).firstDrawn);
   await page.evaluate(() => window.homeBench.ready);
+  const block = await page.evaluate(() => window.homeBench.longestBlock());
   const redraw = await page.evaluate(() => window.homeBench.queueChange());
   await page.evaluate(() => window.homeBench.undoChange());
-  return { firstDraw, redraw };
+  return { firstDraw, block, redraw };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -129,9 +133,12 @@ export async function homeBenchmark(): Promise<string> {
     const of = (mode: 'list' | 'plain', key: keyof Run) => median(runs[mode].map((run) => run[key]));
     const [firstList, firstFloor] = [of('list', 'firstDraw'), of('plain', 'firstDraw')];
     const [redraw, redrawFloor] = [of('list', 'redraw'), of('plain', 'redraw')];
+    const blocks = runs.list.map((run) => run.block);
+    const what = `${HOME_APPOINTMENTS} appointments of ${HOME_JOBS} jobs restored from the stored snapshot`;
     return [
-      `home-first-list: ${ms(firstList)} from reload to the first card (${HOME_APPOINTMENTS} appointments restored from the stored snapshot; floor: the same page drawing ${HOME_APPOINTMENTS} plain rows ${ms(firstFloor)}, ${ratio(firstList, firstFloor)})`,
-      `home-redraw: ${ms(redraw)} from one queued change to its card showing "Wird gesendet" (floor: the plain rows ${ms(redrawFloor)}, ${ratio(redraw, redrawFloor)})`,
+      `home-first-list: ${ms(firstList)} from reload to the first card (${what}; floor: the same start drawing ${FIRST_SCREENFUL} plain rows ${ms(firstFloor)}, ${ratio(firstList, firstFloor)})`,
+      `home-block: ${ms(median(blocks))} median of the runs' longest task until the lists are read and watched (${ms(Math.max(...blocks))} worst; floor page ${ms(of('plain', 'block'))})`,
+      `home-redraw: ${ms(redraw)} from one queued change to its card showing "Wird gesendet" (floor: one plain row ${ms(redrawFloor)}, ${ratio(redraw, redrawFloor)})`,
     ].join('\n');
   } finally {
     await browser.close();

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SnackBar, SnackBarProvider } from '../../ui';
-import { useGraphQLApollo } from './useGraphQLApollo';
+import { getGraphQLClient } from '../appSingletons';
 
+// Handed out at once: screens read and write through the client's own operations, which wait
+// for the persisted cache to be restored, so a screen can draw what needs no cache (the first
+// list, kept beside the snapshot) while the restore runs.
 function GraphQLProvider({ children }: { children: ReactNode }) {
-  const apollo = useGraphQLApollo();
-  // The client is handed out once the persisted cache is restored, so no screen reads a cache that is about to be replaced.
-  if (apollo === undefined) return null;
-  return <ApolloProvider client={apollo}>{children}</ApolloProvider>;
+  return <ApolloProvider client={getGraphQLClient().apollo}>{children}</ApolloProvider>;
 }
 
 /**

@@ -69,7 +69,7 @@ export interface FragmentOptions<TData> {
 export interface GraphQLClient {
   /** Settles when the stored snapshot has been restored or purged. */
   readonly ready: Promise<void>;
-  /** The Apollo client itself, for the React provider; hand it out only after `ready`. */
+  /** The Apollo client itself, for the React provider; reads through it directly do not wait for `ready`. */
   readonly apollo: ApolloClient;
 
   query<TData, TVariables extends OperationVariables = OperationVariables>(
