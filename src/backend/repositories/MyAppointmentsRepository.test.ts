@@ -42,6 +42,30 @@ describe('MyAppointmentsRepository', () => {
     stop();
   });
 
+  test('a change the list does not show delivers nothing; a renamed appointment comes with the others kept as they were', async () => {
+    const client = createGraphQLClient(testClientDeps());
+    const repository = new MyAppointmentsRepository(client);
+    await cacheAppointments(client, 'a1', 'a2');
+    await repository.saveAppointments([{ id: 'a1' }, { id: 'a2' }]);
+    const lists: AppointmentSummary[][] = [];
+    const stop = repository.watchAppointments((list) => lists.push(list));
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+    await settled();
+    expect(lists).toHaveLength(1);
+
+    const position = { __typename: 'AppointmentPosition', id: 'p1', type: 'MATERIAL', unit: 'PIECE', amountThousands: 1000, description: 'Rohr' } as const;
+    await client.writeFragment({ fragment: appointmentV2Fragment, fragmentName: 'AppointmentV2Fragment', id: 'AppointmentV2:a1', data: appointmentV2Record('a1', { positions: [position] }) });
+    await settled();
+    expect(lists).toHaveLength(1);
+
+    await client.writeFragment({ fragment: appointmentV2Fragment, fragmentName: 'AppointmentV2Fragment', id: 'AppointmentV2:a1', data: appointmentV2Record('a1', { name: 'Dach' }) });
+    await settled();
+    expect(lists).toHaveLength(2);
+    expect(lists[1][0].name).toBe('Dach');
+    expect(lists[1][1]).toBe(lists[0][1]);
+    stop();
+  });
+
   test('saving an id already in the list leaves order and length unchanged; a new one is appended', async () => {
     const { client, repository, storedIds, stop } = setUp();
     await cacheAppointments(client, 'a1', 'a2', 'a3');

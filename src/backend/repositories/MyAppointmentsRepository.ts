@@ -2,6 +2,7 @@ import { completeListMembers } from '../client/completeListMembers';
 import type { GraphQLClient } from '../client/GraphQLClient';
 import { MY_APPOINTMENTS } from '../documents';
 import type { AppointmentSummary, AppointmentV2 } from '../model';
+import { sameData } from './sameData';
 import { decodeSummaries, encodeSummaries } from './storedSummaries';
 import { toAppointmentSummary } from './toAppointmentSummary';
 
@@ -34,8 +35,9 @@ export class MyAppointmentsRepository {
   }
 
   /**
-   * Delivers the worker's appointments now and whenever the list or one of its appointments
-   * changes; members whose appointment is not cached are left out. Returns the unsubscribe.
+   * Delivers the worker's appointments now and whenever the list or what it shows of one of its
+   * appointments changes; members whose appointment is not cached are left out. Returns the
+   * unsubscribe.
    *
    * At start the first delivery is the list as it was shown when the stored snapshot was
    * written, kept beside it; the restored cache's list replaces it as soon as it is read.
@@ -44,12 +46,17 @@ export class MyAppointmentsRepository {
     // One read of the whole list from the cache; the read of an unchanged appointment is kept
     // by the cache, so a change of one appointment costs little more than reading that one.
     // The cache hands back the same record for an unchanged appointment, so its summary is kept
-    // too: mapping the whole list again cost more than reading it again.
+    // too: mapping the whole list again cost more than reading it again. A changed record whose
+    // summary comes out the same (a position added) keeps the summary it had, and a list whose
+    // summaries are all the ones delivered last is not delivered again: the screen shows it.
     const summaries = new WeakMap<AppointmentV2, AppointmentSummary>();
+    const byId = new Map<string, AppointmentSummary>();
     const summaryOf = (appointment: AppointmentV2) => {
       let summary = summaries.get(appointment);
       if (summary === undefined) {
         summary = toAppointmentSummary(appointment);
+        const previous = byId.get(summary.id);
+        if (previous !== undefined && sameData(previous, summary)) summary = previous;
         summaries.set(appointment, summary);
       }
       return summary;
@@ -63,8 +70,12 @@ export class MyAppointmentsRepository {
     const unwatch = this.client.watchCache({ query: MY_APPOINTMENTS }, (answer) => {
       const members = completeListMembers(answer, 'myAppointments');
       if (!members) return;
-      latest = members.map(summaryOf);
-      listener(latest);
+      const list = members.map(summaryOf);
+      const unchanged = latest !== undefined && list.length === latest.length && list.every((summary, i) => summary === latest![i]);
+      latest = list;
+      byId.clear();
+      for (const summary of list) byId.set(summary.id, summary);
+      if (!unchanged) listener(list);
     });
     const unkeep = this.client.keepWithSnapshot(FIRST_LIST, () => latest && encodeSummaries(latest));
     return () => {

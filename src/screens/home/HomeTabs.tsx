@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
@@ -9,6 +9,7 @@ import { FAB, ThemedTabBar, type ThemedTabRoute } from '../../ui';
 import { AppointmentList } from './list/AppointmentList';
 import type { RefreshSync } from './list/ListRefresh';
 import { getClosedAppointmentsSection, getOpenAppointmentsSection } from './sections';
+import { dayNumber, startOfDay } from './sections/referenceDays';
 
 interface TabRoute extends ThemedTabRoute {
   readonly key: 'open' | 'closed';
@@ -36,17 +37,17 @@ export function HomeTabs(props: HomeTabsProps) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
 
-  // The sections are built on every draw, so a new day moves appointments on at the next one.
-  const now = new Date();
+  // The sections follow the day of each draw, so a new day moves appointments on at the next
+  // one; within a day they are built again only for a new list (a queued change redraws its card).
+  const today = dayNumber(new Date());
+  const { openAppointments, closedAppointments } = props;
+  const openSections = useMemo(() => getOpenAppointmentsSection(openAppointments, startOfDay(today)), [openAppointments, today]);
+  const closedSections = useMemo(() => getClosedAppointmentsSection(closedAppointments, startOfDay(today)), [closedAppointments, today]);
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
     <View style={styles.scene}>
       <AppointmentList
         testID={`home-list-${route.key}`}
-        sections={
-          route.key === 'open'
-            ? getOpenAppointmentsSection(props.openAppointments, now)
-            : getClosedAppointmentsSection(props.closedAppointments, now)
-        }
+        sections={route.key === 'open' ? openSections : closedSections}
         highlighted={props.highlightedAppointmentId}
         offlineAppointmentIds={props.offlineAppointmentIds}
         onAppointmentSelected={props.onAppointmentSelected}

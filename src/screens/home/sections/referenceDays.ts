@@ -8,6 +8,11 @@ export function dayNumber(date: Date): DayNumber {
   return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
+/** The start of that local day. */
+export function startOfDay(day: DayNumber): Date {
+  return new Date(Math.floor(day / 10000), (Math.floor(day / 100) % 100) - 1, day % 100);
+}
+
 export interface ReferenceDays {
   readonly yesterday: DayNumber;
   readonly today: DayNumber;
