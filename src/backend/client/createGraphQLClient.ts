@@ -20,6 +20,8 @@ import { ObservedCache } from './ObservedCache';
 import type { Pieces } from './pieces';
 import { QUEUE_JOURNAL_CONTEXT } from './QueueJournal';
 import { readFromRecords, readFromRecordsInPieces, rootListsOf } from './readFromRecords';
+import { createLocalMutationRunner } from './localMutationRunner';
+import { createDirectSend } from './sendDirect';
 import { storeMutationAnswer } from './storeMutationAnswer';
 import { toCacheAnswer } from './toCacheAnswer';
 
@@ -108,6 +110,8 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
     await purged;
   });
 
+  const send = createDirectSend(apollo, cache);
+  const runLocal = createLocalMutationRunner(apollo, deps.localResolvers);
   const answerHooks = new Set<AnswerHook>();
   const runAnswerHooks = (answer: StoredAnswer) => (batch: ApolloCache) => {
     for (const hook of answerHooks) hook(answer, batch);
@@ -142,48 +146,45 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
     apollo,
 
     query: async ({ query, variables, fetchPolicy }) => {
-      // A network-only answer of the back office is stored as it came and handed back as it
-      // came: Apollo's own network-only path reads the whole answer from the cache once before
-      // and once after storing it, which costs more than storing it. Its records are stored
-      // directly (`writeRecords`), without Apollo's field-by-field write. It is handed back
-      // first and stored a few turns later, so a caller paging through a search sends its next
-      // request while this answer is stored; every other operation waits for stored answers.
-      const storeAnswer = fetchPolicy === FetchPolicy.NetworkOnly && !hasLocalFields(query as DocumentNode);
-      const run = async () => {
-        const result = await apollo.query({
-          query: query as DocumentNode,
-          variables: variables as OperationVariables,
-          fetchPolicy: storeAnswer ? 'no-cache' : fetchPolicy,
-          errorPolicy: 'all',
+      // A network-only answer of the back office is sent past Apollo's query manager and stored
+      // as it came: Apollo's own network-only path reads the whole answer from the cache once
+      // before and once after storing it, which costs more than storing it. Its records are
+      // stored directly (`writeRecords`), without Apollo's field-by-field write. It is handed
+      // back first and stored a few turns later, so a caller paging through a search sends its
+      // next request while this answer is stored; every other operation waits for stored answers.
+      if (fetchPolicy !== FetchPolicy.NetworkOnly || hasLocalFields(query as DocumentNode)) {
+        return whenReady(async () => {
+          const result = await apollo.query({
+            query: query as DocumentNode,
+            variables: variables as OperationVariables,
+            fetchPolicy,
+            errorPolicy: 'all',
+          });
+          if (result.error !== undefined && !CombinedGraphQLErrors.is(result.error)) throw result.error;
+          const data = (result.data ?? undefined) as never;
+          return { data, errors: CombinedGraphQLErrors.is(result.error) ? result.error.errors : [], complete: data !== undefined };
         });
-        if (result.error !== undefined && !CombinedGraphQLErrors.is(result.error)) throw result.error;
-        const answer = result.data;
-        if (storeAnswer && answer != null) {
-          const stored: StoredAnswer = {
-            document: query as DocumentNode,
-            variables: variables as OperationVariables | undefined,
-            data: answer as Record<string, unknown>,
-          };
-          storing = storing
-            .then(() => afterTurns(STORE_AFTER_TURNS))
-            .then(() => {
-              const records = normaliseAnswer(cache, stored.document, stored.variables ?? {}, stored.data, 'ROOT_QUERY');
-              cache.batch({
-                update: (batch) => {
-                  cache.writeRecords(records);
-                  runAnswerHooks(stored)(batch);
-                },
-              });
-            })
-            .catch(deps.onError);
-        }
-        const errors = CombinedGraphQLErrors.is(result.error) ? result.error.errors : [];
-        const data = (answer ?? undefined) as never;
-        return { data, errors, complete: data !== undefined };
-      };
-      if (!storeAnswer) return whenReady(run);
+      }
       await ready;
-      return run();
+      const result = await send(query as DocumentNode, variables as OperationVariables | undefined);
+      const answer = result.data;
+      if (answer != null) {
+        const stored: StoredAnswer = { document: query as DocumentNode, variables: variables as OperationVariables | undefined, data: answer };
+        storing = storing
+          .then(() => afterTurns(STORE_AFTER_TURNS))
+          .then(() => {
+            const records = normaliseAnswer(cache, stored.document, stored.variables ?? {}, stored.data, 'ROOT_QUERY');
+            cache.batch({
+              update: (batch) => {
+                cache.writeRecords(records);
+                runAnswerHooks(stored)(batch);
+              },
+            });
+          })
+          .catch(deps.onError);
+      }
+      const data = (answer ?? undefined) as never;
+      return { data, errors: result.errors ?? [], complete: data !== undefined };
     },
 
     watchQuery: ({ query, variables, fetchPolicy }, onAnswer) => {
@@ -260,24 +261,22 @@ export function createGraphQLClient(deps: GraphQLClientDeps): GraphQLClient {
 
     mutate: ({ mutation, variables }) =>
       whenReady(async () => {
-        // Stored here in one write: Apollo's own path reads each answer back from the cache
-        // before and after storing it. Local mutations change the cache in their resolvers and
-        // answer nothing worth storing.
-        const local = hasLocalFields(mutation as DocumentNode);
-        const result = await apollo.mutate({
-          mutation: mutation as DocumentNode,
-          variables: variables as OperationVariables,
-          fetchPolicy: 'no-cache',
-          // The queue's resolvers record each change there; it is durable once stored.
-          context: local ? { [QUEUE_JOURNAL_CONTEXT]: persistor.journal } : undefined,
-        });
-        if (local) await persistor.journal.stored();
-        if (result.data != null && !local) {
-          const answer = {
-            document: mutation as DocumentNode,
-            variables: variables as OperationVariables | undefined,
-            data: result.data as Record<string, unknown>,
-          };
+        // Local mutations change the cache in their resolvers and answer nothing worth storing;
+        // the queue's resolvers record each change in the journal, durable once stored.
+        if (hasLocalFields(mutation as DocumentNode)) {
+          const context = { [QUEUE_JOURNAL_CONTEXT]: persistor.journal };
+          const data =
+            runLocal(mutation as DocumentNode, variables as OperationVariables | undefined, context) ??
+            (await apollo.mutate({ mutation: mutation as DocumentNode, variables: variables as OperationVariables, fetchPolicy: 'no-cache', context })).data;
+          await persistor.journal.stored();
+          return { data: (data ?? undefined) as never };
+        }
+        // Sent past Apollo's query manager and stored here in one write with what the answer
+        // hooks write: Apollo's own path reads each answer back from the cache before and after.
+        const result = await send(mutation as DocumentNode, variables as OperationVariables | undefined);
+        if (result.errors !== undefined && result.errors.length > 0) throw new CombinedGraphQLErrors(result);
+        if (result.data != null) {
+          const answer: StoredAnswer = { document: mutation as DocumentNode, variables: variables as OperationVariables | undefined, data: result.data };
           storeMutationAnswer(cache, answer.document, answer.variables, answer.data, runAnswerHooks(answer));
         }
         return { data: (result.data ?? undefined) as never };
