@@ -1,11 +1,11 @@
 // Queued position changes replayed against the local back office, against sending the same
 // mutations one after the other with plain fetch; once as the back office answers, once with a
-// delay on every request.
+// delay on every request, and there the processor time against the plain fetch's.
 import { seedAppointments } from '../testSupport/backOffice';
 import { goOnline } from '../testSupport/connectivity';
 import { startBenchBackOffice, type BenchBackOffice } from './backOfficeKit';
 import { LATENCY_MS } from './syncBenchmark';
-import { median, ms, ratios, timed } from './timing';
+import { median, ms, ratios, timedBusy } from './timing';
 
 const APPOINTMENTS = 10;
 
@@ -34,6 +34,8 @@ async function replayRounds(bench: BenchBackOffice, { name, changes, rounds }: V
 
   const replays: number[] = [];
   const floors: number[] = [];
+  const busy: number[] = [];
+  const floorBusy: number[] = [];
   for (let round = 0; round <= rounds; round++) {
     offlineManager.notifyDisconnected();
     for (let i = 0; i < changes; i++) {
@@ -44,21 +46,23 @@ async function replayRounds(bench: BenchBackOffice, { name, changes, rounds }: V
     const ping = () => bench.post(JSON.stringify({ query: '{ user { id } }' }));
     await ping().catch(ping);
     bench.sent.length = 0;
-    const replay = await timed(() => offlineManager.notifyConnected());
+    const replay = await timedBusy(() => offlineManager.notifyConnected());
     const bodies = bench.sent.map((request) => request.body);
     if (bodies.length !== changes) throw new Error(`The replay sent ${bodies.length} requests`);
-    const floor = await timed(async () => {
+    const floor = await timedBusy(async () => {
       for (const body of bodies) await bench.post(body);
     });
     // The first round warms up.
     if (round > 0) {
-      replays.push(replay);
-      floors.push(floor);
+      replays.push(replay.elapsed);
+      floors.push(floor.elapsed);
+      busy.push(replay.busy);
+      floorBusy.push(floor.busy);
     }
   }
   bench.backOffice.faults.reset();
   syncManager.shutdown();
-  return { replays, floor: Math.min(...floors) };
+  return { replays, floor: Math.min(...floors), busy, cpuFloor: Math.min(...floorBusy) };
 }
 
 export async function replayBenchmark(): Promise<string[]> {
@@ -69,6 +73,7 @@ export async function replayBenchmark(): Promise<string[]> {
     return [
       `replay: ${ratios(plain.replays, plain.floor)} (${PLAIN.changes} queued position changes on ${APPOINTMENTS} appointments; replay ${ms(median(plain.replays))}, plain fetch one after the other ${ms(plain.floor)})`,
       `replay-latency: ${ratios(delayed.replays, delayed.floor)} (${DELAYED.changes} queued changes with ${LATENCY_MS} ms more per request; replay ${ms(median(delayed.replays))}, plain fetch ${ms(delayed.floor)})`,
+      `replay-cpu: ${ratios(delayed.busy, delayed.cpuFloor)} (processor time with ${LATENCY_MS} ms per request; replay ${ms(median(delayed.busy) / DELAYED.changes)} a change, plain fetch ${ms(delayed.cpuFloor / DELAYED.changes)})`,
     ];
   } finally {
     await bench.stop();

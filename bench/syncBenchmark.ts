@@ -1,10 +1,11 @@
 // A full synchronisation from the local back office, against fetching the same pages with
 // plain fetch and parsing them; once as the back office answers, once with a delay on every
-// request, as a phone's round trips add.
+// request, as a phone's round trips add, and there the processor time against the
+// plain fetch's, which the waiting does not hide.
 import { seedAppointments, seedJobs } from '../testSupport/backOffice';
 import { goOnline } from '../testSupport/connectivity';
 import { startBenchBackOffice, type BenchBackOffice } from './backOfficeKit';
-import { alternateRuns, median, ms, ratios, timed } from './timing';
+import { alternateRuns, median, ms, ratios, timedBusy } from './timing';
 
 const OPEN = 1000;
 const CLOSED = 200;
@@ -14,12 +15,12 @@ const RUNS = 5;
 const LATENCY_RUNS = 3;
 export const LATENCY_MS = 50;
 
-async function syncOnce(bench: BenchBackOffice): Promise<number> {
+async function syncOnce(bench: BenchBackOffice): Promise<{ elapsed: number; busy: number }> {
   const device = await bench.device();
   const { client, services } = device;
   await goOnline(device);
   bench.sent.length = 0;
-  const time = await timed(async () => {
+  const run = await timedBusy(async () => {
     await services.syncManager.sync();
     // Until the last answers are in the cache too: every operation of the client waits for them.
     await client.broadcast();
@@ -28,7 +29,7 @@ async function syncOnce(bench: BenchBackOffice): Promise<number> {
   services.syncManager.shutdown();
   services.offlineManager.shutdown();
   await client.flush();
-  return time;
+  return run;
 }
 
 export async function syncBenchmark(): Promise<string[]> {
@@ -43,17 +44,28 @@ export async function syncBenchmark(): Promise<string[]> {
 
     await syncOnce(bench);
     const pages = bench.sent.map((request) => request.body);
+    const floorBusy: number[] = [];
     const floor = async () => {
-      for (const body of pages) await bench.post(body);
+      const { busy } = await timedBusy(async () => {
+        for (const body of pages) await bench.post(body);
+      });
+      floorBusy.push(busy);
     };
-    const plain = await alternateRuns(RUNS, floor, async () => ({ sync: await syncOnce(bench) }));
+    const measure = async () => {
+      const { elapsed, busy } = await syncOnce(bench);
+      return { sync: elapsed, busy };
+    };
+    const plain = await alternateRuns(RUNS, floor, measure);
     bench.backOffice.faults.set({ delayMs: LATENCY_MS });
-    const delayed = await alternateRuns(LATENCY_RUNS, floor, async () => ({ sync: await syncOnce(bench) }));
+    floorBusy.length = 0;
+    const delayed = await alternateRuns(LATENCY_RUNS, floor, measure);
     bench.backOffice.faults.reset();
+    const cpuFloor = Math.min(...floorBusy);
     const what = `${OPEN} open and ${CLOSED} closed appointments with ${POSITIONS} positions each, ${JOBS} jobs, ${pages.length} pages`;
     return [
       `sync: ${ratios(plain.times.sync, plain.floor)} (${what}; sync ${ms(median(plain.times.sync))}, plain fetch and parse ${ms(plain.floor)})`,
       `sync-latency: ${ratios(delayed.times.sync, delayed.floor)} (the same with ${LATENCY_MS} ms more per request; sync ${ms(median(delayed.times.sync))}, plain fetch and parse ${ms(delayed.floor)})`,
+      `sync-cpu: ${ratios(delayed.times.busy, cpuFloor)} (processor time with ${LATENCY_MS} ms per request; sync ${ms(median(delayed.times.busy) / pages.length)} a request, plain fetch and parse ${ms(cpuFloor / pages.length)})`,
     ];
   } finally {
     await bench.stop();

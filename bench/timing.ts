@@ -38,6 +38,20 @@ export async function alternateRuns<K extends string>(
   return { floor: Math.min(...floors), times };
 }
 
+/**
+ * Elapsed milliseconds of `work`, and the processor time the process spent meanwhile: with a
+ * delay on every request that is the work's own share, which the waiting hides in the elapsed
+ * time, and on a busy machine it grows less than the elapsed time does.
+ */
+export async function timedBusy(work: () => Promise<unknown>): Promise<{ elapsed: number; busy: number }> {
+  const before = process.cpuUsage();
+  const start = performance.now();
+  await work();
+  const elapsed = performance.now() - start;
+  const { user, system } = process.cpuUsage(before);
+  return { elapsed, busy: (user + system) / 1000 };
+}
+
 export const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export const ms = (value: number) => `${value.toFixed(1)} ms`;
