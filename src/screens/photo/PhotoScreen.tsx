@@ -18,8 +18,10 @@ import { getRandomUUID } from '../../app/screenPorts';
 import { colors } from '../../app/style';
 import { joinPath } from '../../platform/fileSystem/FileSystem';
 import { t } from '../../text';
+import { useOneRunAtATime } from '../../ui';
 import { CameraView } from './CameraView';
 import PhotoCanvas, { type PhotoCanvasHandle } from './PhotoCanvas';
+import { ProcessingOverlay } from './ProcessingOverlay';
 
 export type PhotoScreenProps = NavigationProps & PhotoProps;
 
@@ -92,10 +94,11 @@ export function PhotoScreen({ componentId, initialDescription, savePhoto }: Phot
     await showPicture(withoutFileScheme(await imageResizer.toJpeg(picked[0], PICTURE)));
   };
 
-  const save = async () => {
+  // The screen closes after every save, written or not: a second press saves nothing more.
+  const save = useOneRunAtATime(async () => {
     setProcessing(true);
     try {
-      const jpeg = canvas.current?.save();
+      const jpeg = await canvas.current?.save();
       if (jpeg !== undefined) {
         const fileSystem = getFileSystem();
         const folder = joinPath(fileSystem.cacheDirectory, PICTURES_FOLDER);
@@ -108,9 +111,10 @@ export function PhotoScreen({ componentId, initialDescription, savePhoto }: Phot
       onError(error);
     }
     Navigation.pop(componentId);
-  };
+    return true;
+  }, onError);
 
-  useNavigationButton(componentId, NavButtonId.DONE_BUTTON, () => void save());
+  useNavigationButton(componentId, NavButtonId.DONE_BUTTON, save);
 
   return (
     <View style={styles.screen} testID={PHOTO_SCREEN_NAME}>
@@ -136,15 +140,11 @@ export function PhotoScreen({ componentId, initialDescription, savePhoto }: Phot
             placeholderDescription={t('photo.descriptionPlaceholder')}
             showColorSelectAsHeader={!isOrientationPortrait}
             onBack={() => Navigation.pop(componentId)}
-            onSave={() => void save()}
+            onSave={save}
           />
         </Suspense>
       )}
-      {processing && (
-        <View style={styles.processing} testID="photo-processing">
-          <ActivityIndicator size="large" color={colors.background} />
-        </View>
-      )}
+      <ProcessingOverlay shown={processing} />
     </View>
   );
 }
@@ -152,5 +152,4 @@ export function PhotoScreen({ componentId, initialDescription, savePhoto }: Phot
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.midnight400 },
   loading: { flex: 1 },
-  processing: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.transparentBackground, alignItems: 'center', justifyContent: 'center' },
 });
