@@ -4,6 +4,7 @@ import { useEffect, useEffectEvent, useImperativeHandle, useRef, type Ref } from
 import { View } from 'react-native';
 
 import type { CameraPreviewHandle, CameraPreviewProps } from './CameraPreviewProps';
+import { openCameraStream } from './cameraStreams.web';
 
 const PICTURE_WIDTH = 1920;
 const JPEG_QUALITY = 0.9;
@@ -47,8 +48,7 @@ export function CameraPreview({ flashOn, onReady, style, ref }: CameraPreviewPro
 
   useEffect(() => {
     let open = true;
-    navigator.mediaDevices
-      .getUserMedia(CONSTRAINTS)
+    openCameraStream(CONSTRAINTS)
       .then((started) => {
         if (!open || video.current === null) {
           for (const track of started.getTracks()) track.stop();
