@@ -24,7 +24,6 @@ import {
   TextField,
   type SelectDialogOption,
   useConfirmedDeletion,
-  useSaveOnce,
 } from '../../ui';
 import { PositionIndicator } from '../appointment/blocks/PositionIndicator';
 import { positionEventFacts } from './positionEventFacts';
@@ -89,7 +88,7 @@ export function PositionScreen({ componentId, appointment, position }: PositionS
     setUnitSelectOpen(false);
   };
 
-  const save = useSaveOnce(() => {
+  const save = () => {
     const amount = toAmountThousands(positionAmount) ?? null;
     const facts = positionEventFacts(appointment);
     // A type or unit of a newer back office is sent back as it came.
@@ -105,7 +104,7 @@ export function PositionScreen({ componentId, appointment, position }: PositionS
         .then(() => analytics.trackPositionUpdated(facts.appointment, facts.job), () => undefined);
     }
     Navigation.pop(componentId);
-  });
+  };
 
   return (
     <KeyboardAvoidingView

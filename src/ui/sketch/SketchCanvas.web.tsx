@@ -22,8 +22,8 @@ function loadPicture(uri: string | undefined): Promise<Picture> {
 
 const pictureSize = (picture: HTMLImageElement): Size => ({ width: picture.naturalWidth, height: picture.naturalHeight });
 
-function paintStroke(context: CanvasRenderingContext2D, stroke: Stroke, width: number, from = 0): void {
-  const points = stroke.points.slice(Math.max(0, from - 1));
+function paintStroke(context: CanvasRenderingContext2D, stroke: Stroke, width: number): void {
+  const { points } = stroke;
   if (points.length === 0) return;
   context.strokeStyle = stroke.color;
   context.lineWidth = width;
@@ -111,32 +111,38 @@ export function SketchCanvas({ backgroundUri, color, strokeWidth, onStrokeEnd, s
     return { x: event.clientX - (box?.left ?? 0), y: event.clientY - (box?.top ?? 0) };
   };
 
-  const paintLatest = (from: number) => {
-    const context = canvas.current?.getContext('2d');
-    const stroke = recorder.strokes.at(-1);
-    if (context == null || stroke === undefined) return;
-    paintStroke(context, stroke, strokeWidth, from);
+  // One redraw a frame, of every stroke whole: segments drawn one by one bead where they overlap.
+  const frame = useRef<number | undefined>(undefined);
+  const redrawSoon = () => {
+    frame.current ??= requestAnimationFrame(() => {
+      frame.current = undefined;
+      redraw();
+    });
   };
+  useEffect(
+    () => () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
 
   const down = (event: PointerEvent<HTMLCanvasElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     if (!recorder.begin(event.pointerId, pointOf(event), color)) return;
     event.currentTarget.setPointerCapture(event.pointerId);
-    paintLatest(0);
+    redrawSoon();
   };
   const move = (event: PointerEvent<HTMLCanvasElement>) => {
     if (!recorder.drawing) return;
-    const from = recorder.strokes.at(-1)?.points.length ?? 0;
     // A fast finger sends several positions per frame; all of them belong to the line.
     const moves = event.nativeEvent.getCoalescedEvents?.() ?? [];
     const points = moves.length > 0 ? moves.map(pointOf) : [pointOf(event)];
     for (const point of points) if (!recorder.extend(event.pointerId, point)) return;
-    paintLatest(from);
+    redrawSoon();
   };
   const up = (event: PointerEvent<HTMLCanvasElement>) => {
-    const from = recorder.strokes.at(-1)?.points.length ?? 0;
     if (!recorder.end(event.pointerId, pointOf(event))) return;
-    paintLatest(from);
+    redrawSoon();
     onStrokeEnd?.();
   };
   // Taken away (by the browser, or the capture lost): the stroke ends where it was last seen.
