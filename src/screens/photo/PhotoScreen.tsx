@@ -72,11 +72,18 @@ export function PhotoScreen({ componentId, initialDescription, savePhoto }: Phot
     setProcessing(true);
   };
 
+  // The overlay covers the top bar too: a picture that could not be had takes it away again, so the
+  // worker can try once more or close the screen.
+  const onPictureFailed = (error: unknown) => {
+    setProcessing(false);
+    onError(error);
+  };
+
   const onTakePictureFinish = (uri: string) => {
     imageResizer
       .toJpeg(uri, PICTURE)
       .then(showPicture)
-      .then(() => setProcessing(false), onError);
+      .then(() => setProcessing(false), onPictureFailed);
   };
 
   const openLibrary = async () => {
@@ -124,8 +131,8 @@ export function PhotoScreen({ componentId, initialDescription, savePhoto }: Phot
           isOrientationPortrait={isOrientationPortrait}
           onTakePictureStart={onTakePictureStart}
           onTakePictureFinish={onTakePictureFinish}
-          onTakePictureFailed={onError}
-          onOpenLibrary={() => void openLibrary().catch(onError)}
+          onTakePictureFailed={onPictureFailed}
+          onOpenLibrary={() => void openLibrary().catch(onPictureFailed)}
           onToggleFlash={() => setFlashOn((on) => !on)}
           onBack={() => Navigation.pop(componentId)}
           onError={onError}
