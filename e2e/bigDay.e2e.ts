@@ -70,7 +70,7 @@ test('a big day restored from the stored cache: the start holds the page for no 
   await expect(app.page.getByText('Termin 1', { exact: true }).first()).toBeVisible();
   await app.screenshot('appointment from the restored cache');
   const { firstCard, longTasks } = await figures();
-  // The timing itself is a benchmark's figure (`npm run bench -- appStart`); noted here for the record.
+  // Timings are no test's to assert (a test passes on a busy machine too); noted for the record.
   test.info().annotations.push({
     type: 'start figures',
     description: `sign-in first paint ${signInPaint.toFixed(0)} ms, first card ${firstCard?.toFixed(0)} ms, long tasks ${longTasks.join(', ') || 'none'}`,
