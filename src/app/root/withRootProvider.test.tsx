@@ -26,7 +26,7 @@ jest.mock('./signInServices', () => ({
     buildNumber: '0',
   }),
 }));
-jest.mock('./useGraphQLApollo', () => ({ useGraphQLApollo: () => mockApollo }));
+jest.mock('../appSingletons', () => ({ getGraphQLClient: () => ({ apollo: mockApollo }) }));
 // The signed-in chunk without the screens and services it also carries, whose vendor modules stay unloaded.
 jest.mock('../signedIn', () => ({ SignedInRoot: jest.requireActual('./SignedInRoot').SignedInRoot }));
 
