@@ -30,7 +30,7 @@ interface StartFigures {
   readonly longTasks: number[];
 }
 
-test('a big day restored from the stored cache: the start holds the page for no long task', async ({ app }) => {
+test('a big day restored from the stored cache after a reload offline: the first card, and its appointment', async ({ app }) => {
   const username = `bigday-${randomUUID().slice(0, 8)}`;
   const account = addTestUser(backOffice.db, { username, password: PASSWORD });
   const jobIds = seedJobs(backOffice.db, { companyId: account.companyId, count: JOBS });
@@ -67,7 +67,9 @@ test('a big day restored from the stored cache: the start holds the page for no 
   await app.screenshot('first card after reload');
   await card.click();
   await expect(app.byTestId('appointment-details-view')).toBeVisible();
-  await expect(app.page.getByText('Termin 1', { exact: true }).first()).toBeVisible();
+  const details = app.byTestId('appointment-details-view');
+  await expect(details.getByText('Beschreibung 1', { exact: true })).toBeVisible();
+  await expect(details.getByText('Position 2', { exact: true })).toBeVisible();
   await app.screenshot('appointment from the restored cache');
   const { firstCard, longTasks } = await figures();
   // Timings are no test's to assert (a test passes on a busy machine too); noted for the record.
