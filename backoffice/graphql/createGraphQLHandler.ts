@@ -4,7 +4,9 @@ import { createSchema, createYoga, type Plugin, type YogaServerInstance } from '
 
 import type { DatabaseHandle, PublicAddresses, Viewer } from '../contracts';
 import { findAccountById } from '../db/userAccounts';
+import { AnswerBudget, limitAnswerSize, MAX_ANSWER_ENTRIES } from './limitAnswerSize';
 import { limitDocumentParsing } from './limitDocumentParsing';
+import { limitQueryCost, MAX_QUERY_COST } from './limitQueryCost';
 import { createMutationResolvers } from './mutationResolvers';
 import { createQueryResolvers } from './queryResolvers';
 import type { RequestContext, ResolverDependencies } from './resolverContext';
@@ -20,6 +22,8 @@ export interface GraphQLHandlerOptions {
   readonly now?: () => Date;
   /** Path the API answers at. */
   readonly graphqlEndpoint?: string;
+  /** The estimated entries a query may cost and the list entries an answer may hold; lowered by tests. */
+  readonly limits?: { readonly queryCost: number; readonly answerEntries: number };
 }
 
 /** What the caller of `handleNodeRequestAndResponse` or `fetch` passes with every request. */
@@ -70,6 +74,7 @@ export function createGraphQLHandler(options: GraphQLHandlerOptions): GraphQLHan
     fileUrl: options.fileUrl,
     now: options.now ?? (() => new Date()),
   };
+  const limits = options.limits ?? { queryCost: MAX_QUERY_COST, answerEntries: MAX_ANSWER_ENTRIES };
   const schema = createSchema<RequestContext>({
     typeDefs,
     resolvers: {
@@ -83,13 +88,15 @@ export function createGraphQLHandler(options: GraphQLHandlerOptions): GraphQLHan
     graphqlEndpoint: options.graphqlEndpoint ?? '/graphql',
     context: ({ viewer }) => {
       if (viewer === undefined) throw new Error('A request reached the API without a caller');
-      return { viewer };
+      return { viewer, answer: new AnswerBudget(limits.answerEntries) };
     },
     plugins: [
       requireViewer(options.db),
       limitDocumentParsing(),
       maxDepthPlugin({ n: MAX_DEPTH, flattenFragments: true }),
       maxAliasesPlugin({ n: MAX_ALIASES }),
+      limitQueryCost(options.db, schema, limits.queryCost),
+      limitAnswerSize(schema),
     ],
     // Rejections are GraphQL errors and keep their message; anything else is reported as an
     // unexpected error, without stack or SQL, whatever NODE_ENV says.
