@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { ChallengeSessions } from './auth/ChallengeSessions';
 import { createCognitoHandler } from './auth/createCognitoHandler';
 import { createIdentityHandler } from './auth/createIdentityHandler';
+import { createPasswordHasher } from './auth/createPasswordHasher';
 import { createStorageCredentials } from './auth/createStorageCredentials';
 import { createTokenService } from './auth/createTokenService';
 import { loadServerSecrets } from './auth/loadServerSecrets';
@@ -159,6 +160,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
     );
     const credentials = createStorageCredentials(secrets.credentialSecret, now);
     const captures = createCaptureStore(db, now);
+    const passwords = createPasswordHasher();
     const faults = new FaultSwitches(development);
 
     const seeded =
@@ -182,6 +184,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
             codes,
             sessions: new ChallengeSessions(now),
             passwordAttempts: new PasswordAttempts(now),
+            passwords,
             region: settings.region,
             clientId: settings.clientId,
             now,
@@ -274,7 +277,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
         stopped ??= new Promise<void>((resolve) => {
           server.close(() => {
             db.close();
-            void pdfPages.close().then(resolve);
+            void Promise.all([pdfPages.close(), passwords.close()]).then(() => resolve());
           });
           server.closeAllConnections();
         });

@@ -2,6 +2,7 @@ import type { DatabaseHandle } from '../contracts';
 import { findAccountById, type UserAccount } from '../db/userAccounts';
 import { AwsServiceError } from './AwsServiceError';
 import type { ChallengeSessions } from './ChallengeSessions';
+import type { PasswordHasher } from './createPasswordHasher';
 import type { PasswordAttempts } from './PasswordAttempts';
 import type { TokenService, VerifiedToken } from './createTokenService';
 import type { VerificationCodes } from './VerificationCodes';
@@ -13,6 +14,7 @@ export interface UserPoolContext {
   readonly codes: VerificationCodes;
   readonly sessions: ChallengeSessions;
   readonly passwordAttempts: PasswordAttempts;
+  readonly passwords: PasswordHasher;
   readonly region: string;
   readonly clientId: string;
   readonly now: () => Date;

@@ -83,7 +83,7 @@ export function createAccountOperations(context: UserPoolContext): Record<string
       const password = requiredString(input, 'Password');
       requirePasswordPolicy(password);
       requireValidCode(context.codes.check(account.id, 'FORGOT_PASSWORD', requiredString(input, 'ConfirmationCode')));
-      await setAccountPassword(context.db, account.id, password);
+      setAccountPassword(context.db, account.id, await context.passwords.hash(password));
       return {};
     },
 

@@ -3,7 +3,6 @@ import { createHash, randomUUID } from 'node:crypto';
 
 import { findDevice } from '../db/rememberedDevices';
 import { findAccountById, findAccountByUsername, setAccountPassword, type UserAccount } from '../db/userAccounts';
-import { verifyPassword } from '../db/passwords';
 import { AwsServiceError } from './AwsServiceError';
 import type { ChallengeName } from './ChallengeSessions';
 import type { AwsOperation, JsonObject } from './createAwsJsonHandler';
@@ -88,7 +87,7 @@ export function createSignInOperations(context: UserPoolContext): Record<string,
       }
       const account = findAccountByUsername(context.db, username);
       if (account === undefined) throw new AwsServiceError('UserNotFoundException', 'User does not exist.');
-      const attempt = await context.passwordAttempts.attempt(account.id, () => verifyPassword(account.passwordHash, password));
+      const attempt = await context.passwordAttempts.attempt(account.id, () => context.passwords.verify(account.passwordHash, password));
       if (attempt === 'locked') throw notAuthorized('Password attempts exceeded');
       if (attempt === 'wrong') throw notAuthorized('Incorrect username or password.');
       const deviceKey = parameters.DEVICE_KEY === '' ? undefined : parameters.DEVICE_KEY;
@@ -124,7 +123,7 @@ export function createSignInOperations(context: UserPoolContext): Record<string,
           throw new AwsServiceError('InvalidParameterException', 'Missing required parameter NEW_PASSWORD');
         }
         requirePasswordPolicy(password);
-        await setAccountPassword(context.db, account.id, password);
+        setAccountPassword(context.db, account.id, await context.passwords.hash(password));
       }
       context.sessions.end(sessionToken);
       return completeSignIn(account, session.deviceKey);
