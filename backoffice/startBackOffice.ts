@@ -13,7 +13,7 @@ import { createPasswordHasher } from './auth/createPasswordHasher';
 import { createStorageCredentials } from './auth/createStorageCredentials';
 import { createTokenService } from './auth/createTokenService';
 import { loadServerSecrets } from './auth/loadServerSecrets';
-import { PasswordAttempts } from './auth/PasswordAttempts';
+import { FailedAttempts } from './auth/FailedAttempts';
 import { VerificationCodes, type IssuedCode } from './auth/VerificationCodes';
 import { viewerFromAuthorization } from './auth/viewerFromAuthorization';
 import { createCaptureHandler } from './capture/createCaptureHandler';
@@ -105,7 +105,11 @@ const SERVICE_DEFAULTS: ServiceSettings = {
   s3Region: DEFAULT_SETTINGS.s3Region,
   demoPassword: DEFAULT_SETTINGS.demoPassword,
   officePassword: DEFAULT_SETTINGS.officePassword,
+  revealUnknownUsers: DEFAULT_SETTINGS.revealUnknownUsers,
 };
+
+/** Made-up user names whose wrong passwords are counted; past it the oldest are forgotten. */
+const MAX_UNKNOWN_NAMES = 10_000;
 
 export const DATABASE_FILE = 'backoffice.sqlite';
 export const STORAGE_FOLDER = 'storage';
@@ -183,7 +187,10 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
             tokens,
             codes,
             sessions: new ChallengeSessions(now),
-            passwordAttempts: new PasswordAttempts(now),
+            passwordAttempts: new FailedAttempts(now),
+            unknownNameAttempts: new FailedAttempts(now, MAX_UNKNOWN_NAMES),
+            codeAttempts: new FailedAttempts(now),
+            revealUnknownUsers: settings.revealUnknownUsers,
             passwords,
             region: settings.region,
             clientId: settings.clientId,
