@@ -13,6 +13,7 @@ import { createPasswordHasher } from './auth/createPasswordHasher';
 import { createStorageCredentials } from './auth/createStorageCredentials';
 import { createTokenService } from './auth/createTokenService';
 import { loadServerSecrets } from './auth/loadServerSecrets';
+import { maskDestination } from './auth/maskDestination';
 import { FailedAttempts } from './auth/FailedAttempts';
 import { VerificationCodes, type IssuedCode } from './auth/VerificationCodes';
 import { viewerFromAuthorization } from './auth/viewerFromAuthorization';
@@ -159,9 +160,15 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
       clientId: settings.clientId,
       now,
     });
-    const codes = new VerificationCodes(now, (code) =>
-      log(`${code.medium === 'SMS' ? 'SMS' : 'E-Mail'} an ${code.destination} (${code.username}, ${code.purpose}): Code ${code.code}`),
-    );
+    // Only development mode writes the code itself; production names the user and masks the address.
+    const codes = new VerificationCodes(now, (code) => {
+      const medium = code.medium === 'SMS' ? 'SMS' : 'E-Mail';
+      log(
+        development
+          ? `${medium} an ${code.destination} (${code.username}, ${code.purpose}): Code ${code.code}`
+          : `${medium} an ${maskDestination(code.destination)} gesendet (${code.username}, ${code.purpose})`,
+      );
+    });
     const credentials = createStorageCredentials(secrets.credentialSecret, now);
     const captures = createCaptureStore(db, now);
     const passwords = createPasswordHasher();
@@ -176,7 +183,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
       }));
 
     const pdfPages = createPdfPageRenderer(log);
-    const graphql = createGraphQLHandler({ db, addresses, fileUrl: (key) => fileAddresses.fileUrl(key), now });
+    const graphql = createGraphQLHandler({ db, addresses, fileUrl: (key) => fileAddresses.fileUrl(key), now, introspection: development });
     const routes: readonly (readonly [string, RouteHandler])[] = [
       ['/graphql', createGraphQLRoute({ graphql, faults, viewerOf: (header) => viewerFromAuthorization(header, tokens, db) })],
       [

@@ -1,5 +1,6 @@
 import { maxAliasesPlugin } from '@escape.tech/graphql-armor-max-aliases';
 import { maxDepthPlugin } from '@escape.tech/graphql-armor-max-depth';
+import { NoSchemaIntrospectionCustomRule } from 'graphql';
 import { createSchema, createYoga, type Plugin, type YogaServerInstance } from 'graphql-yoga';
 
 import type { DatabaseHandle, PublicAddresses, Viewer } from '../contracts';
@@ -22,6 +23,8 @@ export interface GraphQLHandlerOptions {
   readonly now?: () => Date;
   /** Path the API answers at. */
   readonly graphqlEndpoint?: string;
+  /** Answers `__schema` and `__type`; off in production mode, where nobody needs the schema read out. */
+  readonly introspection?: boolean;
   /** The estimated entries a query may cost and the list entries an answer may hold; lowered by tests. */
   readonly limits?: { readonly queryCost: number; readonly answerEntries: number };
 }
@@ -38,6 +41,12 @@ export type GraphQLHandler = YogaServerInstance<GraphQLServerContext, RequestCon
 // could hold the process for minutes or exhaust its memory.
 const MAX_DEPTH = 10;
 const MAX_ALIASES = 15;
+
+const noIntrospection: Plugin = {
+  onValidate({ addValidationRule }) {
+    addValidationRule(NoSchemaIntrospectionCustomRule);
+  },
+};
 
 function unauthenticated(message: string): Response {
   return new Response(JSON.stringify({ errors: [{ message, extensions: { code: 'UNAUTHENTICATED' } }] }), {
@@ -97,6 +106,7 @@ export function createGraphQLHandler(options: GraphQLHandlerOptions): GraphQLHan
       maxAliasesPlugin({ n: MAX_ALIASES }),
       limitQueryCost(options.db, schema, limits.queryCost),
       limitAnswerSize(schema),
+      ...(options.introspection === false ? [noIntrospection] : []),
     ],
     // Rejections are GraphQL errors and keep their message; anything else is reported as an
     // unexpected error, without stack or SQL, whatever NODE_ENV says.
