@@ -15,6 +15,7 @@ import {
 import { seedAppointments, seedJobs } from '../seed/seedAppointments';
 import { startBackOffice, type RunningBackOffice } from '../startBackOffice';
 import { addTestUser } from '../testing/addTestUser';
+import { linkPhotos, nestedDocumentsQuery } from '../testing/photoHeavyJob';
 import { signInForTest } from '../testing/signInForTest';
 import type { UserAccount } from '../db/userAccounts';
 import { appDocuments } from './appDocuments.fixture';
@@ -28,12 +29,7 @@ interface Answer {
   readonly errors?: readonly { readonly message: string; readonly extensions?: { readonly code?: string } }[];
 }
 
-/** `appointmentV2 → job → documentsV2`, then `appointment → job → documentsV2` again: `levels` lists deep, no aliases. */
-function nestedDocuments(levels: number, leaf: string): string {
-  let inner = leaf;
-  for (let level = 1; level < levels; level += 1) inner = `appointment { job { documentsV2 { ... on AppointmentFile { ${inner} } } } }`;
-  return `{ appointmentV2(id: "attack-00000") { job { documentsV2 { ... on AppointmentFile { ${inner} } } } } }`;
-}
+const nestedDocuments = (levels: number, leaf: string) => nestedDocumentsQuery('attack-00000', levels, leaf);
 
 describe('a worker whose appointment holds 50 photos', () => {
   let backOffice: RunningBackOffice;
@@ -54,13 +50,7 @@ describe('a worker whose appointment holds 50 photos', () => {
       });
       return (await response.json()) as Answer;
     };
-    const files = Array.from({ length: 50 }, (_, index) => ({ id: `photo-${index}`, identityId: worker.identityId, type: 'IMAGE', extension: 'JPG' }));
-    const created = await post('mutation ($input: [CreateFileInput!]!) { createFiles(input: $input) { id } }', { input: files });
-    expect(created.errors).toBeUndefined();
-    for (const file of files) {
-      const linked = await post('mutation ($f: ID!) { createAppointmentFileV2(appointmentId: "attack-00000", fileId: $f) { id } }', { f: file.id });
-      expect(linked.errors).toBeUndefined();
-    }
+    await linkPhotos(post, worker.identityId, 'attack-00000', 50);
   });
 
   afterAll(() => backOffice.stop());
