@@ -1,10 +1,10 @@
 // What the web app's pages may load and run, and who may frame them. The app's own scripts,
 // styles (react-native-web writes them into the page), images and connections come from its own
-// origin; pictures of the device's files are shown as blob: addresses; the drawing library and
-// the PDF viewer compile WebAssembly, and the PDF viewer runs its own worker script.
+// origin; pictures of the device's files are shown as blob: addresses; the PDF viewer runs its
+// worker script from the origin. Nothing compiles WebAssembly or evaluates text as code.
 const POLICY = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' blob: data:",
   "font-src 'self' data:",

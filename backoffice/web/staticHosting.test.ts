@@ -74,7 +74,7 @@ describe('web app hosting', () => {
     const { headers } = await get(path);
     expect(headers['x-frame-options']).toBe('DENY');
     expect(String(headers['content-security-policy']).split('; ')).toEqual(
-      expect.arrayContaining(["script-src 'self' 'wasm-unsafe-eval'", "object-src 'none'", "frame-ancestors 'none'"]),
+      expect.arrayContaining(["script-src 'self'", "object-src 'none'", "frame-ancestors 'none'"]),
     );
   });
 });
