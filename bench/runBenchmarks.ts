@@ -2,6 +2,7 @@
 import { graphqlCostBenchmark } from './graphqlCostBenchmark';
 import { homeBenchmark } from './homeBenchmark';
 import { redeliveryBenchmark } from './redeliveryBenchmark';
+import { reconnectBenchmark } from './reconnectBenchmark';
 import { replayBenchmark } from './replayBenchmark';
 import { restoreBenchmark } from './restoreBenchmark';
 import { signInLoadBenchmark } from './signInLoadBenchmark';
@@ -9,7 +10,7 @@ import { snapshotBenchmark } from './snapshotBenchmark';
 import { syncBenchmark } from './syncBenchmark';
 import { webJsBenchmark } from './webJsBenchmark';
 
-const BENCHMARKS = { restore: restoreBenchmark, redelivery: redeliveryBenchmark, sync: syncBenchmark, replay: replayBenchmark, snapshot: snapshotBenchmark, webJs: webJsBenchmark, home: homeBenchmark, graphqlCost: graphqlCostBenchmark, signInLoad: signInLoadBenchmark };
+const BENCHMARKS = { restore: restoreBenchmark, redelivery: redeliveryBenchmark, sync: syncBenchmark, replay: replayBenchmark, snapshot: snapshotBenchmark, webJs: webJsBenchmark, home: homeBenchmark, reconnect: reconnectBenchmark, graphqlCost: graphqlCostBenchmark, signInLoad: signInLoadBenchmark };
 
 // `npm run bench -- restore snapshot` runs only the benchmarks named.
 function chosen(names: readonly string[]) {
