@@ -36,7 +36,22 @@ export async function redeliveryBenchmark(): Promise<string> {
     run++;
     let change: Promise<void> = Promise.resolve();
     const time = await timed(async () => {
-      change = offlineManager.updatePosition(first.id, `${first.id}-p0`, `Rohr ${run} mm`, 'MATERIAL', run * 1000, 'METER');
+      // A change the list shows: one that it does not show delivers no new list.
+      change = offlineManager
+        .updateAppointment({
+          id: first.id,
+          name: `Wartung ${run}`,
+          description: first.description ?? '',
+          startDate: first.startDate ?? '',
+          endDate: first.endDate ?? '',
+          isFullDay: false,
+          startTime: first.startTimeV2 ?? null,
+          endTime: first.endTimeV2 ?? null,
+          assignees: (first.assignees ?? []).map((assignee) => assignee.id),
+          notificationMobileNumber: '',
+          shouldNotifyMobileNumber: false,
+        })
+        .then(() => undefined);
       await next;
     });
     await change;

@@ -1,6 +1,7 @@
 // From a stored snapshot to the first list (the one stored beside the snapshot) and to the first
 // full list read from the restored cache, against reading and parsing the snapshot from the same
 // store; and the longest the event loop stood still until the list's live watch was running.
+import { gql } from '@apollo/client';
 import { performance } from 'node:perf_hooks';
 
 import { CACHE_SNAPSHOT_KEY } from '../src/backend/client/CachePersistor';
@@ -13,10 +14,20 @@ import { alternateRuns, longestStall, median, ms, ratios } from './timing';
 
 const RUNS = 7;
 
+const FIRST = 'bench-00000';
+const NAME = gql`
+  fragment BenchName on AppointmentV2 {
+    id
+    name
+  }
+`;
+
 /** One start of a device on the stored values. */
 async function start(values: Map<string, string>) {
   const began = performance.now();
-  const client = createGraphQLClient(testClientDeps({ values, timers: systemTimers }));
+  // The change that tells the live watch runs is stored by the flush below, with the list kept
+  // beside it, not by a quiet-period write while the watch still warms, which keeps no list.
+  const client = createGraphQLClient(testClientDeps({ values, timers: systemTimers, persistQuietPeriodMs: 60_000 }));
   let ready = false;
   void client.ready.then(() => (ready = true));
   const repository = new MyAppointmentsRepository(client);
@@ -33,14 +44,15 @@ async function start(values: Map<string, string>) {
   const running = (async () => {
     await client.ready;
     while (full === undefined) await new Promise<void>((resolve) => (delivered = resolve));
-    // Once the live watch runs, a broadcast is delivered.
+    // Once the live watch runs, a change made after the first full list is delivered.
     const next = new Promise<void>((resolve) => (delivered = resolve));
-    await client.broadcast();
+    await client.writeFragment({ fragment: NAME, id: `AppointmentV2:${FIRST}`, data: { __typename: 'AppointmentV2', id: FIRST, name: `Termin ${performance.now()}` } });
     await next;
   })();
   const block = await longestStall(running);
-  stop();
+  // The change goes into the next start's snapshot with the list kept beside it.
   await client.flush();
+  stop();
   if (first === undefined) throw new Error('No list was delivered from the stored summary');
   return { first, full: full!, block };
 }
