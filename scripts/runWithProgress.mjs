@@ -17,12 +17,17 @@ const label = options[options.indexOf('--label') + 1];
 const countInstalled = options.includes('--count-installed');
 const shortListing = options.includes('--short-listing');
 
+const libc = process.platform === 'linux' && !process.report.getReport().header.glibcVersionRuntime ? 'musl' : 'glibc';
+
 /** The package folders the lock file says an install makes on this machine. */
 function lockedPackages() {
   const { packages } = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8'));
   const fits = (list, value) => list === undefined || list.includes(value);
+  const forThisMachine = (entry) => fits(entry.os, process.platform) && fits(entry.cpu, process.arch) && fits(entry.libc, libc);
+  // An optional package that names no platform is one nothing here asks for.
+  const installed = (entry) => forThisMachine(entry) && (!entry.optional || entry.os !== undefined || entry.cpu !== undefined || entry.libc !== undefined);
   return Object.entries(packages)
-    .filter(([path, entry]) => path !== '' && !entry.link && fits(entry.os, process.platform) && fits(entry.cpu, process.arch))
+    .filter(([path, entry]) => path !== '' && !entry.link && installed(entry))
     .map(([path]) => join(root, path, 'package.json'));
 }
 
