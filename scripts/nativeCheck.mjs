@@ -105,7 +105,10 @@ function checkDoctor() {
   const { output } = step('Expo doctor, the checks that need no network', 'npx', ['expo-doctor'], { vars });
   const failed = [...output.matchAll(/^✖ (.+)$/gm)].map((match) => match[1].trim());
   for (const check of new Set(failed)) {
-    if (DOCTOR_NETWORK_CHECKS.includes(check)) continue;
+    if (DOCTOR_NETWORK_CHECKS.includes(check)) {
+      console.log(`(skipped, needs the Expo API: ${check})`);
+      continue;
+    }
     if (DOCTOR_ACCEPTED.includes(check)) {
       console.log(`(accepted: ${check})`);
       continue;
