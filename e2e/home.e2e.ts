@@ -250,7 +250,7 @@ test.describe('home screen', () => {
     await app.screenshot('licences');
   });
 
-  test('a change waiting in the queue shows "Wird gesendet" until it has been sent', async ({ app }) => {
+  test('a change waiting in the queue shows on its card until it has been sent', async ({ app }) => {
     const worker = ownWorker('queue');
     await app.signIn(worker);
     const heating = card(app, worker.appointmentId);
@@ -273,7 +273,7 @@ test.describe('home screen', () => {
     await app.screenshot('sent');
   });
 
-  test('pull to refresh: offline nothing, a dropped network the offline message, a new appointment highlighted', async ({ app }) => {
+  test('pull to refresh: offline nothing, an unreachable back office the server message, a new appointment highlighted', async ({ app }) => {
     const worker = ownWorker('refresh');
     await app.signIn(worker);
     await expect(card(app, worker.appointmentId)).toBeVisible();
