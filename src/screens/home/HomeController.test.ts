@@ -53,6 +53,7 @@ async function setUp(options: { forceUpdate?: boolean; forgetFails?: boolean; us
       },
     },
     syncManager: {
+      connected: false,
       registerAppointmentsUpdated: async (listener) => {
         log.push('updates registered');
         const id = await registrationId.promise;
