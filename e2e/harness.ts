@@ -233,6 +233,21 @@ export class App {
   }
 
   /**
+   * Waits until the service worker holds the rest of the app too (the screens its install left
+   * out), which it fetches after sign-in: from then on every screen opens without a connection.
+   */
+  async waitForWholeAppOffline(): Promise<void> {
+    const answer = await this.page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const channel = new MessageChannel();
+      const reply = new Promise<unknown>((resolve) => (channel.port1.onmessage = (event) => resolve(event.data)));
+      registration.active?.postMessage({ type: 'CACHE_REST_OF_APP' }, [channel.port2]);
+      return reply;
+    });
+    expect(answer).toEqual({ cached: true });
+  }
+
+  /**
    * Waits until the camera's preview has been running a moment, as the worker sees a picture
    * before pressing the button: the test camera's very first frames are black.
    */
