@@ -1,6 +1,9 @@
 import type { Request } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
 import { DEMO, expect, test } from './harness';
+import { E2E_EXPORT_DIR } from './harnessSettings';
 
 // Every script of the drawing library reads this global; no other script of the app names it.
 const DRAWING_LIBRARY = 'CanvasKit';
@@ -53,4 +56,14 @@ test('up to sign-in the page fetches only what the sign-in screen needs, compres
   expect(upToHome.some((script) => script.includes('/signedIn-'))).toBe(true);
   expect(upToHome.filter((script) => !script.includes(': ok,'))).toEqual([]);
   expect(fetched.map(pathOf).filter((path) => path.endsWith('.wasm'))).toEqual([]);
+});
+
+test('the web app carries no drawing library at all: no WebAssembly in its files or in what the service worker keeps', () => {
+  const files = readdirSync(E2E_EXPORT_DIR, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+  expect(files.some((file) => file.endsWith('sw.js'))).toBe(true);
+  const carriers = files.filter((file) => file.endsWith('.wasm') || (/\.(js|mjs|html)$/.test(file) && readFileSync(file, 'utf8').includes(DRAWING_LIBRARY)));
+  expect(carriers.map((file) => relative(E2E_EXPORT_DIR, file))).toEqual([]);
+  expect(readFileSync(join(E2E_EXPORT_DIR, 'sw.js'), 'utf8')).not.toMatch(/\.wasm\b|canvaskit/i);
 });

@@ -88,6 +88,9 @@ function linkTags(themeColor) {
     `<meta name="theme-color" content="${themeColor}" />`,
     '<link rel="icon" type="image/png" sizes="48x48" href="/icons/icon-48.png" />',
     '<link rel="apple-touch-icon" href="/icons/icon-180.png" />',
+    // A sideways finger past the page's edge never turns into the browser's swipe back or a
+    // pull-to-reload: strokes on the drawing screens go sideways.
+    '<style>html, body { overscroll-behavior: none; }</style>',
   ].join('\n    ');
 }
 
@@ -201,7 +204,7 @@ export async function buildWebShell(dir) {
   const pageScripts = moveSharedChunk(dir);
   // The sign-in and home screens, which precache at install: the page with its scripts, the
   // chunks those two screens load, and every picture and font. The rest waits for a sign-in.
-  const code = (url) => url.startsWith('_expo/static/js/') || url.endsWith('.wasm') || url.endsWith('.mjs');
+  const code = (url) => url.startsWith('_expo/static/js/') || url.endsWith('.mjs');
   const firstScreens = (url) => !code(url) || pageScripts.includes(url) || FIRST_SCREEN_CHUNKS.test(url);
 
   const files = {
@@ -209,7 +212,7 @@ export async function buildWebShell(dir) {
     globPatterns: ['**/*'],
     // The compressed copies are the same files: the server sends them in their place.
     globIgnores: ['sw.js', 'metadata.json', '**/*.map', '**/*.br', '**/*.gz'],
-    // The drawing library's WebAssembly is megabytes; all of it must be kept.
+    // Chunks of a megabyte and more (the licences, pdf.js) must be kept too.
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
     // Bundles under /_expo/static/ carry their content hash in their names.
     dontCacheBustURLsMatching: /^_expo\/static\//,
