@@ -225,18 +225,12 @@ export class App {
     await this.context.setOffline(!online);
   }
 
-  /** Waits until the service worker has taken the app in, so that it runs on without a connection. */
-  async waitForOfflineShell(): Promise<void> {
-    await this.page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-  }
-
   /**
-   * Waits until the service worker holds the rest of the app too (the screens its install left
-   * out), which it fetches after sign-in: from then on every screen opens without a connection.
+   * Waits until the service worker holds the whole app: what its install keeps (the sign-in and
+   * home screens) and the rest, which it fetches once a worker has signed in. Only then does every
+   * screen open without a connection.
    */
-  async waitForWholeAppOffline(): Promise<void> {
+  async waitForOfflineShell(): Promise<void> {
     const answer = await this.page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
       const channel = new MessageChannel();

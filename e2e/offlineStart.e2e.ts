@@ -52,7 +52,7 @@ test('after one signed-in visit every screen opens without a connection: an edit
   await details.getByTestId('document-demo-document-aufmass').click();
   await expect(app.byTestId('pdfViewer-pages')).toHaveText('1 of 1');
   await app.byTestId('documentViewer-close').click();
-  await app.waitForWholeAppOffline();
+  await app.waitForOfflineShell();
 
   // A fresh start without a connection has none of the code in memory: all of it comes from the cache.
   await app.reloadOffline();

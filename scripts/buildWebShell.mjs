@@ -48,8 +48,11 @@ function chunksIndependentOf(dir, shared, pageScripts) {
 // Chunks loaded lazily that the sign-in or home screen runs: analytics, crash reports, the signed-in chunk.
 const FIRST_SCREEN_CHUNKS = /^_expo\/static\/js\/web\/(mixpanelSdk|startSentryCrashReporter|signedIn)-[0-9a-f]{32}\.js$/;
 
+// What a first visit may precache at install, before anyone has signed in.
+const INSTALL_LIMIT = 4 * 1024 * 1024;
+
 // The cache of the rest of the app, filled after sign-in (see `restOfAppWorker`).
-export const REST_OF_APP_CACHE = 'werkova-rest-of-app';
+const REST_OF_APP_CACHE = 'werkova-rest-of-app';
 
 const ICON_SIZES = [48, 180, 192, 512];
 const LOGO = join(root, 'src', 'app', 'style', 'assets', 'icons', 'src', 'logo.svg');
@@ -116,8 +119,9 @@ function moveSharedChunk(dir) {
 /**
  * The service worker's part for the rest of the app, run before Workbox's: on the message
  * `CACHE_REST_OF_APP` (sent after sign-in) it caches every file of `rest` it does not hold yet,
- * one after the other, and answers on the message's port; it answers those files from that cache;
- * and it drops what an earlier version cached that this one no longer names. Serialised into sw.js.
+ * one after the other in the order given, and answers on the message's port; it answers those
+ * files from that cache, keeping one the page fetched before its turn; and it drops what an
+ * earlier version cached that this one no longer names. Serialised into sw.js.
  */
 function restOfAppWorker(rest, cacheName) {
   const keys = new Map(rest.map(({ url, revision }) => [`/${url}`, revision ? `/${url}?__WB_REVISION__=${revision}` : `/${url}`]));
@@ -159,10 +163,13 @@ function restOfAppWorker(rest, cacheName) {
     const key = url.origin === self.location.origin ? keys.get(url.pathname) : undefined;
     if (key === undefined) return;
     event.respondWith(
-      caches
-        .open(cacheName)
-        .then((cache) => cache.match(key))
-        .then((cached) => cached ?? fetch(event.request)),
+      caches.open(cacheName).then(async (cache) => {
+        const cached = await cache.match(key);
+        if (cached !== undefined) return cached;
+        const response = await fetch(event.request);
+        if (response.ok) event.waitUntil(cache.put(key, response.clone()));
+        return response;
+      }),
     );
   });
 }
@@ -243,9 +250,13 @@ export async function buildWebShell(dir) {
     cleanupOutdatedCaches: true,
   });
   for (const warning of warnings) console.warn(`Service worker: ${warning}`);
-  const restPart = `(${restOfAppWorker.toString()})(${JSON.stringify(rest.map(({ url, revision }) => ({ url, revision })))}, ${JSON.stringify(REST_OF_APP_CACHE)});\n`;
+  if (size > INSTALL_LIMIT) throw new Error(`The service worker would precache ${size} bytes at install, more than ${INSTALL_LIMIT}`);
+  // Smallest first: the screens' chunks come before the large libraries (pdf.js, the licences).
+  const sizeOf = (entry) => statSync(join(dir, entry.url)).size;
+  const ordered = rest.map((entry) => ({ url: entry.url, revision: entry.revision, size: sizeOf(entry) })).sort((a, b) => a.size - b.size);
+  const restPart = `(${restOfAppWorker.toString()})(${JSON.stringify(ordered.map(({ url, revision }) => ({ url, revision })))}, ${JSON.stringify(REST_OF_APP_CACHE)});\n`;
   writeFileSync(swPath, restPart + readFileSync(swPath, 'utf8'));
-  const restSize = rest.reduce((sum, entry) => sum + statSync(join(dir, entry.url)).size, 0);
+  const restSize = ordered.reduce((sum, entry) => sum + entry.size, 0);
   console.log(`Service worker precaches ${count} files (${(size / 1024).toFixed(0)} KB) at install, ${rest.length} files (${(restSize / 1024).toFixed(0)} KB) after sign-in`);
 }
 
