@@ -28,3 +28,4 @@ export { ThemedTabBar, type ThemedTabRoute } from './tabs/ThemedTabBar';
 export { TextField, type TextFieldHandle, type TextFieldProps } from './textField/TextField';
 export { KeyboardDismissLayer } from './keyboard/KeyboardDismissLayer';
 export { KeyboardSpacer } from './keyboard/KeyboardSpacer';
+export { SendStatusLine, sendStatusText } from './sendStatus/SendStatusLine';

@@ -5,7 +5,10 @@ import { DocumentPreviousScreen, DocumentType, getAppointmentTimeWithDefaultHour
 import { colors, icons } from '../../app/style';
 import type { AppointmentPosition, AppointmentV2, File } from '../../backend/model';
 import { t } from '../../text';
-import { FAB, FABOverlay, TextButton, type FABOverlayOption } from '../../ui';
+import { FAB, FABOverlay, SendStatusLine, TextButton, type FABOverlayOption } from '../../ui';
+import { sendStatusServices } from '../sendStatus/sendStatusServices';
+import { useRejectionAnnouncement } from '../sendStatus/useRejectionAnnouncement';
+import { useSendStatus } from '../sendStatus/useSendStatus';
 import { appointmentPushes } from './appointmentPushes';
 import { useAppointmentScreenServices } from './appointmentScreenServices';
 import { useBackArrow } from './backArrow';
@@ -44,6 +47,9 @@ export function AppointmentDetailsView({ appointment, componentId }: Appointment
   const chosen = useRef<DetailsFabAction | undefined>(undefined);
 
   useBackArrow(pushes.back);
+  const statusServices = sendStatusServices();
+  const sendStatus = useSendStatus(statusServices);
+  useRejectionAnnouncement(componentId, statusServices);
 
   const onSelectOption = useCallback((value: string | undefined) => {
     chosen.current = value as DetailsFabAction | undefined;
@@ -80,6 +86,7 @@ export function AppointmentDetailsView({ appointment, componentId }: Appointment
   const files = appointment.files ?? [];
   return (
     <View style={styles.screen} testID="appointment-details-view">
+      <SendStatusLine status={sendStatus} />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <AppointmentDetailsBlock appointment={appointment} onEdit={() => pushes.toEditAppointment(appointment)} />
         {positions.length > 0 && (
