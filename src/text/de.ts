@@ -146,6 +146,8 @@ export const de = {
     startTime: 'Uhrzeit Beginn',
     endDate: 'Bis',
     endTime: 'Uhrzeit Ende',
+    // Under the end row while its date or time is marked.
+    endBeforeStart: 'Das Ende liegt vor dem Beginn.',
     descriptionPlaceholder: 'Details zum Termin, Ausführungsort, Kunde, Objekt...',
     assignees: 'Mitarbeiter',
     save: 'Speichern',
@@ -209,6 +211,8 @@ export const de = {
     amountLabel: 'Menge',
     unitLabel: 'Einheit',
     descriptionLabel: 'Beschreibung',
+    // Beyond what the back office stores: the position would be refused and lost.
+    amountOutOfRange: 'Diese Menge ist zu groß und kann nicht gespeichert werden.',
     saveCreate: 'Hinzufügen',
     saveEdit: 'Änderung speichern',
     typeSelectDialogTitle: 'Leistungsart auswählen',

@@ -23,5 +23,7 @@ export { SnackBarContext, SnackBarProvider, useSnackBar, type SnackBarMessages }
 export { SnackBarOverlay } from './snackBar/SnackBarOverlay';
 export { SnackBarType } from './snackBar/SnackBarType';
 export { ThemedTabBar, type ThemedTabRoute } from './tabs/ThemedTabBar';
+export { FieldError } from './textField/FieldError';
+export { markedField } from './textField/markedField';
 export { TextField, type TextFieldHandle, type TextFieldProps } from './textField/TextField';
 export { KeyboardDismissLayer } from './keyboard/KeyboardDismissLayer';

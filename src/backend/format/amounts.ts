@@ -68,6 +68,14 @@ export function toAmountThousands(typed: string): number | undefined {
   return rounded === 0 ? 0 : -rounded;
 }
 
+/** The amounts the back office can store: `amountThousands` is a signed 32-bit whole number. */
+export const STORABLE_AMOUNT_THOUSANDS = { min: -(2 ** 31), max: 2 ** 31 - 1 } as const;
+
+/** Whether the back office can store this amount; beyond it the change would be refused and lost. */
+export function isStorableAmount(amountThousands: number): boolean {
+  return amountThousands >= STORABLE_AMOUNT_THOUSANDS.min && amountThousands <= STORABLE_AMOUNT_THOUSANDS.max;
+}
+
 /**
  * The amount and, when there is a unit, a blank and its name for that amount: 1 takes the
  * singular; 0, 0,5 and 2 take the plural ("0 Stunden", unlike `translateUnit`'s count 0).
