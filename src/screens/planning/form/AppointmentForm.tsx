@@ -13,7 +13,7 @@ import {
 
 import { colors, fonts, icons } from '../../../app/style';
 import { useTexts } from '../../../text';
-import { IconButton, TextButton, TextField } from '../../../ui';
+import { FieldError, IconButton, TextButton, TextField } from '../../../ui';
 import type { AppointmentFormModel } from '../AppointmentFormViewModel';
 import { shownDay, timeText } from '../planningDates';
 import { DateTimePickerDialog } from '../pickers/DateTimePickerDialog';
@@ -22,7 +22,7 @@ import { AssigneeBubble } from './AssigneeBubble';
 import { AssigneePicker } from './AssigneePicker';
 import { ErrorBar } from './ErrorBar';
 import type { FormValues } from './FormValues';
-import { markedField, PickerField } from './PickerField';
+import { PickerField } from './PickerField';
 import { Switch } from './Switch';
 
 const REVEAL_MS = 150;
@@ -91,8 +91,7 @@ export function AppointmentForm({ values, model, onClosePicker, testID }: Appoin
             multiline
             dismissOnEnter
             inputProps={{ returnKeyType: 'done' }}
-            containerStyle={values.titleError && markedField.box}
-            inputStyle={values.titleError && markedField.text}
+            marked={values.titleError}
           />
           <View style={styles.allDayRow}>
             <Text style={styles.allDayLabel}>{t('createAppointment.allDay')}</Text>
@@ -128,6 +127,11 @@ export function AppointmentForm({ values, model, onClosePicker, testID }: Appoin
             </View>
             {timeField('endTime', t('createAppointment.endTime'), values.endTimeError)}
           </View>
+          <FieldError
+            testID="appointment-end-error"
+            style={styles.endError}
+            message={values.endDateError || values.endTimeError ? t('createAppointment.endBeforeStart') : undefined}
+          />
           <TextField
             testID="appointment-description"
             label={t('createAppointment.descriptionPlaceholder')}
@@ -232,6 +236,7 @@ const styles = StyleSheet.create({
   allDayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, marginVertical: 8 },
   allDayLabel: { ...fonts.paragraph1 },
   row: { flexDirection: 'row', marginBottom: 16 },
+  endError: { marginTop: -12, marginBottom: 16 },
   dateField: { flexGrow: 1, flexBasis: 0 },
   description: { marginTop: 0 },
   heading: { ...fonts.subtitle2, color: colors.text2, marginTop: 24, marginBottom: 8 },
