@@ -96,7 +96,7 @@ export function translatePositionType(type: Wire<PositionType>): string {
 
 /**
  * The German name of a unit: singular without a count or with 0, otherwise plural unless the
- * count is exactly 1. Units without a German name ("DROP", "LINK", "PANEL") show their key path.
+ * count is exactly 1. A unit this build does not know shows its key path.
  */
 export function translateUnit(unit: Wire<UnitType>, count?: number): string {
   return count ? t(unitTextKey(unit), { count }) : t(unitTextKey(unit));
