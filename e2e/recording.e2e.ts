@@ -202,6 +202,9 @@ test.describe('positions', () => {
     await expect(app.byTestId('selectDialog').locator('[data-testid^="selectDialog-option-"]')).toHaveCount(9);
     await expect(app.byTestId('selectDialog').locator('[data-testid^="selectDialog-option-"]').first()).toHaveText('Kilogramm');
     await app.waitForFadeIn(app.byTestId('selectDialog'));
+    // Nine rows would need 704 units: the dialog stops at 80 % of the screen and scrolls.
+    const viewport = app.page.viewportSize();
+    expect((await app.byTestId('selectDialog').boundingBox())?.height).toBeLessThanOrEqual((viewport?.height ?? 0) * 0.8);
     await app.screenshot('unit choice');
     await app.expectAccessible();
     await app.byTestId('selectDialog-option-KILOGRAM').click();

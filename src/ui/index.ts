@@ -1,11 +1,12 @@
 export { IconButton, type IconButtonProps } from './buttons/IconButton';
 export { SelectButton } from './buttons/SelectButton';
 export { TextButton, type TextButtonProps } from './buttons/TextButton';
+export { MIN_TOUCH_SIZE, touchOutset } from './buttons/touchArea';
 export { ConfirmDeleteDialog } from './dialogs/ConfirmDeleteDialog';
 export { SelectDialog, type SelectDialogOption } from './dialogs/SelectDialog';
 export { useConfirmedDeletion, type ConfirmedDeletion } from './dialogs/useConfirmedDeletion';
 export { Drawer } from './drawer/Drawer';
-export { FAB } from './fab/FAB';
+export { FAB, FAB_ROOM } from './fab/FAB';
 export { FadeModal } from './modal/FadeModal';
 export { ModalPanel } from './modal/ModalPanel';
 export { FABOverlay, type FABOverlayOption } from './fab/FABOverlay';

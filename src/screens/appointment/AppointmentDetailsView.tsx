@@ -5,7 +5,7 @@ import { DocumentPreviousScreen, DocumentType, getAppointmentTimeWithDefaultHour
 import { colors, icons } from '../../app/style';
 import type { AppointmentPosition, AppointmentV2, File } from '../../backend/model';
 import { t } from '../../text';
-import { FAB, FABOverlay, TextButton, type FABOverlayOption } from '../../ui';
+import { FAB, FAB_ROOM, FABOverlay, TextButton, type FABOverlayOption } from '../../ui';
 import { appointmentPushes } from './appointmentPushes';
 import { useAppointmentScreenServices } from './appointmentScreenServices';
 import { useBackArrow } from './backArrow';
@@ -127,8 +127,6 @@ export function AppointmentDetailsView({ appointment, componentId }: Appointment
     </View>
   );
 }
-
-const FAB_ROOM = 16 + 56 + 16;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

@@ -5,6 +5,7 @@ import {
   Easing,
   KeyboardAvoidingView,
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,7 +14,7 @@ import {
 
 import { colors, fonts, icons } from '../../../app/style';
 import { useTexts } from '../../../text';
-import { FieldError, IconButton, TextButton, TextField } from '../../../ui';
+import { FieldError, IconButton, MIN_TOUCH_SIZE, TextButton, TextField } from '../../../ui';
 import type { AppointmentFormModel } from '../AppointmentFormViewModel';
 import { shownDay, timeText } from '../planningDates';
 import { DateTimePickerDialog } from '../pickers/DateTimePickerDialog';
@@ -94,7 +95,15 @@ export function AppointmentForm({ values, model, onClosePicker, testID }: Appoin
             marked={values.titleError}
           />
           <View style={styles.allDayRow}>
-            <Text style={styles.allDayLabel}>{t('createAppointment.allDay')}</Text>
+            {/* The label switches as well; the switch alone is what screen readers name. */}
+            <Pressable
+              testID="appointment-all-day-label"
+              accessible={false}
+              style={styles.allDayLabelArea}
+              onPress={() => model.setIsFullDay(!values.isFullDay)}
+            >
+              <Text style={styles.allDayLabel}>{t('createAppointment.allDay')}</Text>
+            </Pressable>
             <Switch
               testID="appointment-all-day"
               value={values.isFullDay}
@@ -234,6 +243,7 @@ const styles = StyleSheet.create({
   scrollArea: { flex: 1 },
   content: { padding: 16, paddingBottom: 80 },
   allDayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, marginVertical: 8 },
+  allDayLabelArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', minHeight: MIN_TOUCH_SIZE },
   allDayLabel: { ...fonts.paragraph1 },
   row: { flexDirection: 'row', marginBottom: 16 },
   endError: { marginTop: -12, marginBottom: 16 },
