@@ -42,7 +42,7 @@ export const PositionSummary = memo(function PositionSummary({ positions, onAllP
             <View key={position.id} style={styles.row} testID={`summary-position-${position.id}`}>
               <PositionIndicator type={position.type} size={32} iconSize={20} />
               {/* The row's text ticks the box as well; the box alone is what screen readers name. */}
-              <Pressable accessible={false} style={styles.textArea} onPress={() => toggle(position.id)}>
+              <Pressable accessible={false} tabIndex={-1} style={styles.textArea} onPress={() => toggle(position.id)}>
                 <Text style={styles.text}>{text}</Text>
               </Pressable>
               <PositionCheckBox

@@ -119,6 +119,8 @@ export function TextField({
     <Pressable
       onPress={pressBox}
       accessible={false}
+      // The input is the field's one Tab stop; the box around it only forwards a tap.
+      tabIndex={-1}
       style={[styles.box, { minHeight: textFieldMinHeight(numberOfLines) }, marked && markedField.box, containerStyle]}
     >
       <TextInput

@@ -99,6 +99,7 @@ export function AppointmentForm({ values, model, onClosePicker, testID }: Appoin
             <Pressable
               testID="appointment-all-day-label"
               accessible={false}
+              tabIndex={-1}
               style={styles.allDayLabelArea}
               onPress={() => model.setIsFullDay(!values.isFullDay)}
             >
