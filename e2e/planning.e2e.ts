@@ -109,8 +109,10 @@ test('an appointment planned and changed offline for two workers reaches the bac
   await expect(edit.getByTestId(`assignee-${worker.colleagueId}`)).toBeVisible();
   await app.input('appointment-title').fill('Dachrinne und Fallrohr reinigen');
   await app.byTestId('appointment-save').click();
-  await expect(edit).toBeHidden();
-  for (let screen = 0; screen < 3; screen += 1) await app.page.goBack();
+  await expect(edit).toHaveCount(0);
+  // Back on the appointment, its title follows the change; back from there goes home.
+  await expect(app.page.getByRole('heading', { name: 'Dachrinne und Fallrohr reinigen' })).toBeVisible();
+  await app.page.goBack();
   await expect(app.byTestId(`appointment-${id}`)).toContainText('Dachrinne und Fallrohr reinigen');
   await expect(app.byTestId(`appointment-${id}`)).toContainText('Wird gesendet');
 

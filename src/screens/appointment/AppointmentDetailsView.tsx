@@ -5,7 +5,7 @@ import { DocumentPreviousScreen, DocumentType, getAppointmentTimeWithDefaultHour
 import { colors, icons } from '../../app/style';
 import type { AppointmentPosition, AppointmentV2, File } from '../../backend/model';
 import { t } from '../../text';
-import { FAB, FAB_ROOM, FABOverlay, TextButton, type FABOverlayOption } from '../../ui';
+import { FAB, FAB_ROOM, FABOverlay, MIN_TOUCH_SIZE, TextButton, type FABOverlayOption } from '../../ui';
 import { appointmentPushes } from './appointmentPushes';
 import { useAppointmentScreenServices } from './appointmentScreenServices';
 import { useBackArrow } from './backArrow';
@@ -14,6 +14,7 @@ import { PhotosSection } from './blocks/PhotosSection';
 import { PositionsSection } from './blocks/PositionsSection';
 import { WorkReportSection } from './blocks/WorkReportSection';
 import { initialPhotoDescription, photoSaver } from './photoFlow';
+import { useAppointmentPageTitle } from './useAppointmentPageTitle';
 
 export enum DetailsFabAction {
   PHOTO = 'PHOTO',
@@ -44,6 +45,7 @@ export function AppointmentDetailsView({ appointment, componentId }: Appointment
   const chosen = useRef<DetailsFabAction | undefined>(undefined);
 
   useBackArrow(pushes.back);
+  useAppointmentPageTitle(componentId, appointment);
 
   const onSelectOption = useCallback((value: string | undefined) => {
     chosen.current = value as DetailsFabAction | undefined;
@@ -132,7 +134,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { flex: 1 },
   content: { paddingBottom: 16 },
-  toComplete: { height: 40, marginTop: 24, marginLeft: 16, marginRight: FAB_ROOM },
+  toComplete: { height: MIN_TOUCH_SIZE, marginTop: 24, marginLeft: 16, marginRight: FAB_ROOM },
   bottomSpace: { height: 40 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });
