@@ -38,17 +38,17 @@ function smallControls(scope: Locator): Promise<string[]> {
   );
 }
 
-/** Scrolled to its end, the page shows `last` ending above the floating button. */
+/** Scrolled to its end with the wheel, the page shows `last` ending above the floating button. */
 async function endsAboveButton(last: Locator, button: Locator): Promise<void> {
   await last.scrollIntoViewIfNeeded();
+  const page = last.page();
   // Scrolled again on each look: a list still growing below moves its end on.
   await expect
     .poll(async () => {
-      await last.evaluate((element) => {
-        let scroller: HTMLElement | null = element.parentElement;
-        while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
-        scroller?.scrollTo({ top: scroller.scrollHeight });
-      });
+      const box = await last.boundingBox();
+      if (box === null) return false;
+      await page.mouse.move(box.x + box.width / 2, Math.min(box.y + box.height / 2, 400));
+      await page.mouse.wheel(0, 2000);
       const [lastBox, buttonBox] = await Promise.all([last.boundingBox(), button.boundingBox()]);
       return lastBox !== null && buttonBox !== null && lastBox.y + lastBox.height <= buttonBox.y;
     })

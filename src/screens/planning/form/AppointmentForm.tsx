@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
   description: { marginTop: 0 },
   heading: { ...fonts.subtitle2, color: colors.text2, marginTop: 24, marginBottom: 8 },
   assignees: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
-  addButton: { borderRadius: 20, backgroundColor: colors.sky200 },
+  addButton: { borderRadius: MIN_TOUCH_SIZE / 2, backgroundColor: colors.sky200 },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.transparentBackground,
