@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { addTestUser, seedAppointments, seedJobs, signatureOf } from '../testSupport/backOffice';
-import { drawStroke } from './gestures';
+import { drawStroke, touchLine } from './gestures';
 import { backOffice, type App, type Credentials, expect, test } from './harness';
 
 const PASSWORD = 'Abnahme#2024';
@@ -191,4 +191,27 @@ test('a name without drawing sends the empty canvas and the name; two quick pres
   await expect.poll(() => filesOfCompany(worker.companyId).map((file) => file.status)).toEqual(['UPLOADED']);
   expect(signatureOf(backOffice.db, worker.appointmentId)).toEqual({ name: 'Nur Name', fileId: filesOfCompany(worker.companyId)[0].id });
   await expect.poll(() => storedQueue(app)).toEqual([]);
+});
+
+test('a long sideways stroke on the signature pad draws and keeps the screen; a stroke cut off ends where it was cut off', async ({ app }) => {
+  const worker = ownWorker('strich');
+  await completeOnline(app, worker);
+  const canvas = top(app, 'signature-canvas');
+  // Left to right over nearly the whole width, what a browser would take for swiping back.
+  await touchLine(app.page, canvas, { x: 0.05, y: 0.25 }, { x: 0.95, y: 0.25 });
+  // A stroke whose touch is taken away halfway, then one further down to the right.
+  await touchLine(app.page, canvas, { x: 0.2, y: 0.5 }, { x: 0.5, y: 0.5 }, { cancel: true });
+  await touchLine(app.page, canvas, { x: 0.8, y: 0.75 }, { x: 0.9, y: 0.75 });
+  await expect(top(app, 'werkova.AddSignature')).toBeVisible();
+  await app.screenshot('strokes');
+  await top(app, 'completeAppointment').click();
+  await expect(app.byTestId('home-screen')).toBeVisible();
+
+  await expect.poll(() => filesOfCompany(worker.companyId).map((file) => file.status)).toEqual(['UPLOADED']);
+  const { data, info } = await sharp(storedObject(filesOfCompany(worker.companyId)[0].objectKey)).greyscale().raw().toBuffer({ resolveWithObject: true });
+  const inkAt = ([x, y]: readonly [number, number]) => data[(Math.round(info.height * y) * info.width + Math.round(info.width * x)) * info.channels] < 100;
+  // Drawn: the long stroke end to end, the cut-off one up to where it was cut off, the last one.
+  expect(([[0.06, 0.25], [0.5, 0.25], [0.94, 0.25], [0.35, 0.5], [0.85, 0.75]] as const).map(inkAt)).toEqual([true, true, true, true, true]);
+  // Nothing past the cut, and no line from there to where the next stroke began.
+  expect(([[0.6, 0.5], [0.65, 0.625], [0.72, 0.7]] as const).map(inkAt)).toEqual([false, false, false]);
 });

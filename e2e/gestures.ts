@@ -57,6 +57,27 @@ export async function drawStroke(page: Page, target: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * Draws a straight line with a finger between two points given as fractions of the element's box;
+ * with `cancel` the touch is taken away at the end point instead of lifted.
+ */
+export async function touchLine(
+  page: Page,
+  target: Locator,
+  from: { readonly x: number; readonly y: number },
+  to: { readonly x: number; readonly y: number },
+  { cancel = false } = {},
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('touchLine: the element is not shown');
+  const at = (share: number) => ({ x: box.x + box.width * (from.x + (to.x - from.x) * share), y: box.y + box.height * (from.y + (to.y - from.y) * share) });
+  const cdp = await touchSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  const steps = 16;
+  for (let step = 1; step <= steps; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(step / steps)] });
+  await cdp.send('Input.dispatchTouchEvent', { type: cancel ? 'touchCancel' : 'touchEnd', touchPoints: [] });
+}
+
 /** Draws a straight line with the mouse across the element, between two points given as fractions of its box. */
 export async function drawLine(
   page: Page,

@@ -52,6 +52,9 @@ function linkTags(themeColor) {
     `<meta name="theme-color" content="${themeColor}" />`,
     '<link rel="icon" type="image/png" sizes="48x48" href="/icons/icon-48.png" />',
     '<link rel="apple-touch-icon" href="/icons/icon-180.png" />',
+    // A sideways finger past the page's edge never turns into the browser's swipe back or a
+    // pull-to-reload: strokes on the drawing screens go sideways.
+    '<style>html, body { overscroll-behavior: none; }</style>',
   ].join('\n    ');
 }
 

@@ -41,8 +41,6 @@ export function exportWebIfStale({ force = false, outputDir = webExportDir, sett
   mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     env: { ...expoEnv, ...TREE_SHAKING, ...settings, ...overrides },
   });
-  // The drawing library's WebAssembly, which the drawing screens load from the app's root.
-  copyFileSync(join(root, 'node_modules', 'canvaskit-wasm', 'bin', 'full', 'canvaskit.wasm'), join(outputDir, 'canvaskit.wasm'));
   // pdf.js's worker, which the document viewer starts from the app's root when a PDF file opens.
   copyFileSync(join(root, 'node_modules', 'pdfjs-dist', 'build', 'pdf.worker.min.mjs'), join(outputDir, 'pdf.worker.min.mjs'));
   mustRun('node', [join(root, 'scripts', 'buildWebShell.mjs'), outputDir]);

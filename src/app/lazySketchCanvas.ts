@@ -1,20 +1,16 @@
-// The drawing screens' canvas, with the drawing library, large on the web: loaded when a drawing
+// The drawing screens' canvas (on the phones with the drawing library), loaded when a drawing
 // screen opens. This is its only `import()`, and the canvas imports nothing of the signed-in chunk:
 // a module two lazy chunks share would go into the script that index.html loads up front.
 import { lazy } from 'react';
 
-import { loadDrawing } from '../platform/drawing/loadDrawing';
-
 let canvasModule: Promise<typeof import('../ui/sketch/SketchCanvas')> | undefined;
 
-/** Loads the library and the canvas once; a failed load is tried again on the next call. */
+/** Loads the canvas once; a failed load is tried again on the next call. */
 export function loadSketchCanvas(): Promise<typeof import('../ui/sketch/SketchCanvas')> {
-  canvasModule ??= loadDrawing()
-    .then(() => import('../ui/sketch/SketchCanvas'))
-    .catch((error: unknown) => {
-      canvasModule = undefined;
-      throw error;
-    });
+  canvasModule ??= import('../ui/sketch/SketchCanvas').catch((error: unknown) => {
+    canvasModule = undefined;
+    throw error;
+  });
   return canvasModule;
 }
 

@@ -28,6 +28,8 @@ export interface ScreenOptions {
   };
   readonly statusBar?: { readonly visible?: boolean; readonly style?: 'light' | 'dark' };
   readonly layout?: { readonly orientation?: readonly 'portrait'[] };
+  /** False on a screen drawn on with a finger, where a sideways stroke must not close it (iOS). */
+  readonly swipeBack?: boolean;
   readonly animations?: {
     readonly push?: { readonly content?: { readonly alpha?: FadeAnimation } };
     /** On pop the screen keeps its horizontal place; Android also fades it out. */

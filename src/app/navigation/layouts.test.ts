@@ -1,5 +1,6 @@
 import type { AppointmentPosition, AppointmentV2, File } from '../../backend/model';
 import {
+  AddSignatureScreenLayout,
   DocumentViewerScreenLayout,
   ForceUpdateScreenLayout,
   HomeScreenLayout,
@@ -33,6 +34,12 @@ describe('top bars of the layouts', () => {
     ['force update', ForceUpdateScreenLayout('Update notwendig'), ['unused:""'], []],
   ])('%s', (_case, layout, left, right) => {
     expect(buttons(layout)).toEqual({ left, right });
+  });
+
+  it('the photo and signature screens, drawn on with a finger, cannot be swiped back', () => {
+    const drawnOn = [PhotoScreenLayout('Neues Foto', 'heute', () => undefined), AddSignatureScreenLayout('Unterschrift', appointment)];
+    expect(drawnOn.map((layout) => layout.options.swipeBack)).toEqual([false, false]);
+    expect(PositionScreenLayout('Position', appointment).options.swipeBack).toBeUndefined();
   });
 
   it('white buttons and a title in the background colour', () => {

@@ -85,7 +85,7 @@ export function CompleteAppointmentScreenLayout(title: string, appointment: Appo
 }
 
 export function AddSignatureScreenLayout(title: string, appointment: AppointmentV2): Layout<AppointmentProps> {
-  return { name: ADD_SIGNATURE_SCREEN_NAME, passProps: { appointment }, options: { topBar: topBar(title) } };
+  return { name: ADD_SIGNATURE_SCREEN_NAME, passProps: { appointment }, options: { topBar: topBar(title), swipeBack: false } };
 }
 
 export interface PhotoProps {
@@ -102,7 +102,7 @@ export function PhotoScreenLayout(
   return {
     name: PHOTO_SCREEN_NAME,
     passProps: { initialDescription, savePhoto },
-    options: { topBar: topBar(title, { cancel: true }) },
+    options: { topBar: topBar(title, { cancel: true }), swipeBack: false },
   };
 }
 

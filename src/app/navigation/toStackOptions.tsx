@@ -6,7 +6,7 @@ import { TopBarButtons } from './TopBarButtons';
 
 /** The layer's options as React Navigation's native stack takes them, for one screen instance. */
 export function toStackOptions(options: ScreenOptions, componentId: string): NativeStackNavigationOptions {
-  const { topBar = {}, statusBar = {}, layout = {}, animations = {} } = options;
+  const { topBar = {}, statusBar = {}, layout = {}, animations = {}, swipeBack } = options;
   const fadeIn = animations.push?.content?.alpha;
   const left = topBar.leftButtons ?? [];
   const right = topBar.rightButtons ?? [];
@@ -24,6 +24,7 @@ export function toStackOptions(options: ScreenOptions, componentId: string): Nat
     statusBarHidden: statusBar.visible === false,
     statusBarStyle: statusBar.style,
     orientation: layout.orientation?.includes('portrait') ? 'portrait' : undefined,
+    ...(swipeBack === false ? { gestureEnabled: false } : {}),
     ...(fadeIn === undefined ? {} : { animation: 'fade', animationDuration: fadeIn.duration }),
   };
 }

@@ -1,24 +1,10 @@
 import { CameraView } from 'expo-camera';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-import { takeOnceFramed } from './takeOnceFramed';
-
-/** What the owner of a preview may ask of it. */
-export interface CameraPreviewHandle {
-  /** Takes a picture; answers its address (a file address on phones, a data address on the web). */
-  takePicture(): Promise<string>;
-}
-
-export interface CameraPreviewProps {
-  readonly flashOn: boolean;
-  readonly onReady: () => void;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly ref?: Ref<CameraPreviewHandle>;
-}
+import type { CameraPreviewHandle, CameraPreviewProps } from './CameraPreviewProps';
 
 /** The back camera's preview, without sound. */
-export function CameraPreview({ flashOn, onReady, style, ref }: CameraPreviewProps) {
+export function CameraPreview({ flashOn, onReady, style, ref }: CameraPreviewProps & { readonly ref?: Ref<CameraPreviewHandle> }) {
   const camera = useRef<CameraView>(null);
   const [ready, setReady] = useState(false);
   useImperativeHandle(
@@ -26,8 +12,7 @@ export function CameraPreview({ flashOn, onReady, style, ref }: CameraPreviewPro
     () => ({
       async takePicture() {
         if (camera.current === null || !ready) throw new Error('The camera is not ready');
-        const preview = camera.current;
-        const picture = await takeOnceFramed(() => preview.takePictureAsync({ quality: 0.9, exif: false }));
+        const picture = await camera.current.takePictureAsync({ quality: 0.9, exif: false });
         return picture.uri;
       },
     }),

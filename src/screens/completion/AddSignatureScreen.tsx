@@ -7,11 +7,10 @@ import type { AppointmentV2 } from '../../backend/model';
 import { joinPath } from '../../platform/fileSystem/FileSystem';
 import { toSafePathSegment } from '../../platform/fileSystem/safePathSegment';
 import { t } from '../../text';
-import { KeyboardDismissLayer, TextButton, TextField } from '../../ui';
+import { KeyboardDismissLayer, TextButton, TextField, useOneRunAtATime } from '../../ui';
 import { useCompletionServices } from './completionServices';
 import SignatureCanvas, { type SignatureCanvasHandle } from './SignatureCanvas';
 import { completeWithSignature, type WrittenCanvas } from './signatureCompletion';
-import { useOneRunAtATime } from './useOneRunAtATime';
 
 const PICTURES_FOLDER = 'Werkova';
 
@@ -33,10 +32,10 @@ export function AddSignatureScreen({ componentId, appointment }: AddSignatureScr
   }, []);
 
   const writeCanvas = useCallback(async (): Promise<WrittenCanvas> => {
-    const jpeg = canvas.current?.toJpegBase64();
-    if (jpeg === undefined) return { success: false };
     const { fileSystem } = services;
     try {
+      const jpeg = await canvas.current?.toJpegBase64();
+      if (jpeg === undefined) return { success: false };
       const folder = joinPath(fileSystem.cacheDirectory, PICTURES_FOLDER);
       await fileSystem.makeDirectory(folder);
       // The id comes from the back office; as one safe segment it cannot point elsewhere.

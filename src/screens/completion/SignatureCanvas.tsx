@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { LazySketchCanvas } from '../../app/signaturePorts';
 import { colors } from '../../app/style';
-import type { SketchCanvasHandle } from '../../ui/sketch/SketchCanvas';
+import type { SketchCanvasHandle } from '../../ui/sketch/SketchCanvasProps';
 
 /** What the signature screen asks of the canvas. */
 export interface SignatureCanvasHandle {
   /** The strokes on white as JPEG in base64, or undefined when the picture could not be made. */
-  toJpegBase64(): string | undefined;
+  toJpegBase64(): Promise<string | undefined>;
 }
 
 export interface SignatureCanvasProps {
@@ -21,7 +21,7 @@ const STROKE_WIDTH = 5;
 /** The customer's signature: black strokes of width 5 on white, without clearing. */
 export default function SignatureCanvas({ onStrokeEnd, ref }: SignatureCanvasProps) {
   const sketch = useRef<SketchCanvasHandle>(null);
-  useImperativeHandle(ref, () => ({ toJpegBase64: () => sketch.current?.toJpegBase64() }), []);
+  useImperativeHandle(ref, () => ({ toJpegBase64: async () => sketch.current?.toJpegBase64() }), []);
   return (
     <LazySketchCanvas
       testID="signature-canvas"

@@ -4,16 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { LazySketchCanvas } from '../../app/photoPorts';
 import { colors, icons } from '../../app/style';
 import { t } from '../../text';
-import { KeyboardDismissLayer, TextField } from '../../ui';
-import type { SketchCanvasHandle } from '../../ui/sketch/SketchCanvas';
+import { KeyboardDismissLayer, KeyboardSpacer, TextField } from '../../ui';
+import type { SketchCanvasHandle } from '../../ui/sketch/SketchCanvasProps';
 import { ColorSelect } from './ColorSelect';
 import { DRAWING_COLORS, STROKE_WIDTH } from './drawingColors';
 import { RoundButton } from './RoundButton';
 
 /** What the photo screen asks of the canvas. */
 export interface PhotoCanvasHandle {
-  /** The picture with the drawing as JPEG in base64, or undefined when it could not be written. */
-  save(): string | undefined;
+  /** The whole picture at its own size with the drawing, as JPEG in base64; undefined when it could not be written. */
+  save(): Promise<string | undefined>;
 }
 
 export interface PhotoCanvasProps {
@@ -33,7 +33,7 @@ export default function PhotoCanvas(props: PhotoCanvasProps) {
   const { pictureUri, description, onChangeDescription, placeholderDescription, showColorSelectAsHeader, onBack, onSave, ref } = props;
   const [color, setColor] = useState<string>(DRAWING_COLORS[0]);
   const sketch = useRef<SketchCanvasHandle>(null);
-  useImperativeHandle(ref, () => ({ save: () => sketch.current?.toJpegBase64() }), []);
+  useImperativeHandle(ref, () => ({ save: async () => sketch.current?.toJpegBase64() }), []);
 
   const colorSelect = <ColorSelect colorsOffered={DRAWING_COLORS} selected={color} onColorSelected={setColor} />;
   return (
@@ -58,6 +58,7 @@ export default function PhotoCanvas(props: PhotoCanvasProps) {
           dismissOnEnter
           containerStyle={styles.field}
         />
+        <KeyboardSpacer />
       </View>
       <KeyboardDismissLayer />
     </View>

@@ -18,8 +18,10 @@ import { getRandomUUID } from '../../app/screenPorts';
 import { colors } from '../../app/style';
 import { joinPath } from '../../platform/fileSystem/FileSystem';
 import { t } from '../../text';
+import { useOneRunAtATime } from '../../ui';
 import { CameraView } from './CameraView';
 import PhotoCanvas, { type PhotoCanvasHandle } from './PhotoCanvas';
+import { ProcessingOverlay } from './ProcessingOverlay';
 
 export type PhotoScreenProps = NavigationProps & PhotoProps;
 
@@ -70,11 +72,18 @@ export function PhotoScreen({ componentId, initialDescription, savePhoto }: Phot
     setProcessing(true);
   };
 
+  // The overlay covers the top bar too: a picture that could not be had takes it away again, so the
+  // worker can try once more or close the screen.
+  const onPictureFailed = (error: unknown) => {
+    setProcessing(false);
+    onError(error);
+  };
+
   const onTakePictureFinish = (uri: string) => {
     imageResizer
       .toJpeg(uri, PICTURE)
       .then(showPicture)
-      .then(() => setProcessing(false), onError);
+      .then(() => setProcessing(false), onPictureFailed);
   };
 
   const openLibrary = async () => {
@@ -92,10 +101,11 @@ export function PhotoScreen({ componentId, initialDescription, savePhoto }: Phot
     await showPicture(withoutFileScheme(await imageResizer.toJpeg(picked[0], PICTURE)));
   };
 
-  const save = async () => {
+  // The screen closes after every save, written or not: a second press saves nothing more.
+  const save = useOneRunAtATime(async () => {
     setProcessing(true);
     try {
-      const jpeg = canvas.current?.save();
+      const jpeg = await canvas.current?.save();
       if (jpeg !== undefined) {
         const fileSystem = getFileSystem();
         const folder = joinPath(fileSystem.cacheDirectory, PICTURES_FOLDER);
@@ -108,9 +118,10 @@ export function PhotoScreen({ componentId, initialDescription, savePhoto }: Phot
       onError(error);
     }
     Navigation.pop(componentId);
-  };
+    return true;
+  }, onError);
 
-  useNavigationButton(componentId, NavButtonId.DONE_BUTTON, () => void save());
+  useNavigationButton(componentId, NavButtonId.DONE_BUTTON, save);
 
   return (
     <View style={styles.screen} testID={PHOTO_SCREEN_NAME}>
@@ -120,8 +131,8 @@ export function PhotoScreen({ componentId, initialDescription, savePhoto }: Phot
           isOrientationPortrait={isOrientationPortrait}
           onTakePictureStart={onTakePictureStart}
           onTakePictureFinish={onTakePictureFinish}
-          onTakePictureFailed={onError}
-          onOpenLibrary={() => void openLibrary().catch(onError)}
+          onTakePictureFailed={onPictureFailed}
+          onOpenLibrary={() => void openLibrary().catch(onPictureFailed)}
           onToggleFlash={() => setFlashOn((on) => !on)}
           onBack={() => Navigation.pop(componentId)}
           onError={onError}
@@ -136,15 +147,11 @@ export function PhotoScreen({ componentId, initialDescription, savePhoto }: Phot
             placeholderDescription={t('photo.descriptionPlaceholder')}
             showColorSelectAsHeader={!isOrientationPortrait}
             onBack={() => Navigation.pop(componentId)}
-            onSave={() => void save()}
+            onSave={save}
           />
         </Suspense>
       )}
-      {processing && (
-        <View style={styles.processing} testID="photo-processing">
-          <ActivityIndicator size="large" color={colors.background} />
-        </View>
-      )}
+      <ProcessingOverlay shown={processing} />
     </View>
   );
 }
@@ -152,5 +159,4 @@ export function PhotoScreen({ componentId, initialDescription, savePhoto }: Phot
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.midnight400 },
   loading: { flex: 1 },
-  processing: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.transparentBackground, alignItems: 'center', justifyContent: 'center' },
 });

@@ -65,6 +65,16 @@ describe('PhotoViewerScreen', () => {
     expect(pop).toHaveBeenCalledWith('viewer-1');
   });
 
+  it('two quick presses on save, the second while the screen closes, send the change once', () => {
+    const fake = services();
+    open(fake, null);
+    fireEvent.changeText(screen.getByTestId('photoViewer-description'), 'Nachher');
+    fireEvent.press(screen.getByTestId('photoViewer-save'));
+    fireEvent.press(screen.getByTestId('photoViewer-save'));
+    expect(fake.offlineManager.mutate).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
   it('deletes the photo of the appointment on confirmation and then closes', () => {
     const fake = services();
     open(fake, 'Vorher');

@@ -13,7 +13,7 @@ import {
 import { colors, fonts, styles as surfaces } from '../../app/style';
 import { MutationKey } from '../../offline/queue/MutationKey';
 import { t } from '../../text';
-import { ConfirmDeleteDialog, KeyboardDismissLayer, TextButton, TextField, useConfirmedDeletion } from '../../ui';
+import { ConfirmDeleteDialog, KeyboardDismissLayer, TextButton, TextField, useConfirmedDeletion, useSaveOnce } from '../../ui';
 import { CachedImage } from '../appointment/blocks/CachedImage';
 import { useRecordingServices } from '../position/recordingServices';
 
@@ -34,7 +34,7 @@ export function PhotoViewerScreen({ componentId, file, appointmentId, editDisabl
     if (!editDisabled) deletion.ask();
   });
 
-  const save = () => {
+  const save = useSaveOnce(() => {
     // No expected value: the photo keeps its old description until the back office has the new one.
     if (description !== initialDescription) {
       void offlineManager.mutate({
@@ -44,7 +44,7 @@ export function PhotoViewerScreen({ componentId, file, appointmentId, editDisabl
       });
     }
     Navigation.pop(componentId);
-  };
+  });
 
   const photo = (
     <CachedImage testID="photoViewer-image" file={file} resizeMode="contain" style={styles.photo} placeholderStyle={styles.photo} />

@@ -54,6 +54,17 @@ describe('WorkReportScreen', () => {
     expect(pop).toHaveBeenCalledWith('report-1');
   });
 
+  it('two quick presses on save, the second while the screen closes, send the report once', () => {
+    const fake = services();
+    open(fake, undefined);
+    fireEvent.changeText(screen.getByTestId('workReport-text'), 'Filter getauscht');
+    fireEvent.press(screen.getByTestId('workReport-save'));
+    fireEvent.press(screen.getByTestId('workReport-save'));
+    expect(sentTexts(fake)).toEqual(['Filter getauscht']);
+    expect(fake.analytics.trackWorkReportAdded).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
   it('deleting sends the empty text over unsaved changes, without the event, and then closes', () => {
     const fake = services();
     open(fake, 'Heizung entlüftet');

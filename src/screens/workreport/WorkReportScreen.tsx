@@ -12,7 +12,7 @@ import {
 } from '../../app/navigation';
 import { colors } from '../../app/style';
 import { t } from '../../text';
-import { ConfirmDeleteDialog, KeyboardDismissLayer, TextButton, TextField, useConfirmedDeletion } from '../../ui';
+import { ConfirmDeleteDialog, KeyboardDismissLayer, TextButton, TextField, useConfirmedDeletion, useSaveOnce } from '../../ui';
 import { useRecordingServices } from '../position/recordingServices';
 import { setWorkReport } from './setWorkReport';
 
@@ -34,12 +34,12 @@ export function WorkReportScreen({ componentId, appointmentId, workReport: given
   usePopOnHardwareBack(componentId);
   useNavigationButton(componentId, NavButtonId.DELETE_BUTTON, deletion.ask);
 
-  const save = () => {
+  const save = useSaveOnce(() => {
     analytics.trackWorkReportAdded();
     // Exact comparison: a trailing blank is a change.
     if (workReport !== initialReport) void setWorkReport(offlineManager, appointmentId, workReport);
     Navigation.pop(componentId);
-  };
+  });
 
   return (
     <KeyboardAvoidingView

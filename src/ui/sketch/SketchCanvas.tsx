@@ -1,104 +1,117 @@
-// Carries the drawing library: imported only by `loadSketchCanvas`, once `loadDrawing()` has finished.
+// The phones' canvas, with the drawing library; the web has its own beside this file.
 import {
   Canvas,
   Fill,
   Image,
   ImageFormat,
+  PaintStyle,
   Path,
   Skia,
-  useCanvasRef,
+  StrokeCap,
+  StrokeJoin,
   useImage,
+  type SkImage,
   type SkPath,
 } from '@shopify/react-native-skia';
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useImperativeHandle, useRef, useState } from 'react';
+import { PixelRatio, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '../../app/style/colors';
+import { SKETCH_JPEG_QUALITY, type SketchCanvasProps } from './SketchCanvasProps';
+import { sketchExport, type Size } from './sketchGeometry';
+import { StrokeRecorder, type Point, type Stroke } from './strokeRecorder';
 
-interface Stroke {
-  readonly path: SkPath;
-  readonly color: string;
+function pathOf(points: readonly Point[]): SkPath {
+  const path = Skia.Path.Make();
+  points.forEach((point, index) => (index === 0 ? path.moveTo(point.x, point.y) : path.lineTo(point.x, point.y)));
+  return path;
 }
 
-/** What the owner of a canvas may ask of it. */
-export interface SketchCanvasHandle {
-  /** The picture with every stroke as JPEG, in base64; undefined when nothing could be drawn. */
-  toJpegBase64(): string | undefined;
+/** The whole picture (or white) with every stroke, as `sketchExport` sizes it, in base64. */
+function writeJpeg(view: Size, picture: SkImage | null, strokes: readonly Stroke[], strokeWidth: number): string | undefined {
+  const { size, toPixels } = sketchExport(view, picture === null ? undefined : { width: picture.width(), height: picture.height() }, PixelRatio.get());
+  const surface = Skia.Surface.Make(size.width, size.height);
+  if (surface === null) return undefined;
+  const canvas = surface.getCanvas();
+  canvas.drawColor(Skia.Color(colors.background));
+  if (picture !== null) canvas.drawImage(picture, 0, 0);
+  canvas.scale(toPixels.factor, toPixels.factor);
+  canvas.translate(-toPixels.offsetX, -toPixels.offsetY);
+  for (const stroke of strokes) {
+    const paint = Skia.Paint();
+    paint.setAntiAlias(true);
+    paint.setColor(Skia.Color(stroke.color));
+    paint.setStyle(PaintStyle.Stroke);
+    paint.setStrokeWidth(strokeWidth);
+    paint.setStrokeCap(StrokeCap.Round);
+    paint.setStrokeJoin(StrokeJoin.Round);
+    canvas.drawPath(pathOf(stroke.points), paint);
+  }
+  surface.flush();
+  return surface.makeImageSnapshot().encodeToBase64(ImageFormat.JPEG, Math.round(SKETCH_JPEG_QUALITY * 100));
 }
-
-export interface SketchCanvasProps {
-  /** The picture drawn on, scaled to fill the canvas; a plain white ground without. */
-  readonly backgroundUri?: string;
-  readonly color: string;
-  readonly strokeWidth: number;
-  /** Called when a stroke ends (the touch lifted or was taken away). */
-  readonly onStrokeEnd?: () => void;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-  readonly ref?: Ref<SketchCanvasHandle>;
-}
-
-const JPEG_QUALITY = 90;
 
 /** A drawing surface: each touch from down to up draws one stroke in the current colour. There is no undo. */
 export function SketchCanvas({ backgroundUri, color, strokeWidth, onStrokeEnd, style, testID, ref }: SketchCanvasProps) {
-  const canvas = useCanvasRef();
   const background = useImage(backgroundUri ?? null);
-  const [strokes, setStrokes] = useState<readonly Stroke[]>([]);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const drawing = useRef(false);
+  const [recorder] = useState(() => new StrokeRecorder());
+  // The canvas redraws a path when it is a new object, so each change makes new paths.
+  const [paths, setPaths] = useState<readonly { path: SkPath; color: string }[]>([]);
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const sizeNow = useRef(size);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      toJpegBase64: () => canvas.current?.makeImageSnapshot()?.encodeToBase64(ImageFormat.JPEG, JPEG_QUALITY),
-    }),
-    [canvas],
-  );
+  useImperativeHandle(ref, () => ({ toJpegBase64: () => Promise.resolve(writeJpeg(sizeNow.current, background, recorder.strokes, strokeWidth)) }), [
+    background,
+    recorder,
+    strokeWidth,
+  ]);
 
-  const point = (event: GestureResponderEvent) => [event.nativeEvent.locationX, event.nativeEvent.locationY] as const;
+  const redrawLatest = () => {
+    const strokes = recorder.strokes;
+    const latest = strokes.at(-1);
+    if (latest === undefined) return;
+    setPaths((current) => [...current.slice(0, strokes.length - 1), { path: pathOf(latest.points), color: latest.color }]);
+  };
+
+  const touchOf = (event: GestureResponderEvent) => Number(event.nativeEvent.identifier);
+  const pointOf = (event: GestureResponderEvent): Point => ({ x: event.nativeEvent.locationX, y: event.nativeEvent.locationY });
   const start = (event: GestureResponderEvent) => {
-    const path = Skia.Path.Make();
-    path.moveTo(...point(event));
-    // A dot for a tap without movement.
-    path.lineTo(...point(event));
-    drawing.current = true;
-    setStrokes((current) => [...current, { path, color }]);
+    if (recorder.begin(touchOf(event), pointOf(event), color)) redrawLatest();
   };
-  // The canvas redraws a path when it is a new object, so each move extends a copy.
   const move = (event: GestureResponderEvent) => {
-    if (!drawing.current) return;
-    const [x, y] = point(event);
-    setStrokes((current) => {
-      const last = current[current.length - 1];
-      const path = last.path.copy();
-      path.lineTo(x, y);
-      return [...current.slice(0, -1), { path, color: last.color }];
-    });
+    if (recorder.extend(touchOf(event), pointOf(event))) redrawLatest();
   };
-  const end = () => {
-    if (!drawing.current) return;
-    drawing.current = false;
+  const release = (event: GestureResponderEvent) => {
+    if (!recorder.end(touchOf(event), pointOf(event))) return;
+    redrawLatest();
     onStrokeEnd?.();
+  };
+  // Taken away by another responder: the stroke ends where it was last seen.
+  const terminate = (event: GestureResponderEvent) => {
+    if (recorder.end(touchOf(event))) onStrokeEnd?.();
   };
 
   return (
     <View
       testID={testID}
       style={[styles.frame, style]}
-      onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}
+      onLayout={(event: LayoutChangeEvent) => {
+        sizeNow.current = event.nativeEvent.layout;
+        setSize(event.nativeEvent.layout);
+      }}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
       onResponderGrant={start}
       onResponderMove={move}
-      onResponderRelease={end}
-      onResponderTerminate={end}
+      onResponderRelease={release}
+      onResponderTerminate={terminate}
     >
-      <Canvas ref={canvas} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Canvas style={StyleSheet.absoluteFill} pointerEvents="none">
         {/* A white ground, so a picture written without a background is not transparent (black as JPEG). */}
         <Fill color={colors.background} />
         {background && <Image image={background} x={0} y={0} width={size.width} height={size.height} fit="cover" />}
-        {strokes.map((stroke, index) => (
+        {paths.map((stroke, index) => (
           <Path
             key={index}
             path={stroke.path}
