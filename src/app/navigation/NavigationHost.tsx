@@ -102,6 +102,6 @@ export function NavigationHost() {
 }
 
 const styles = StyleSheet.create({
-  // The screen's frame takes the focus after a navigation; its content shows where the focus is.
+  // The frame that takes the focus after a navigation draws no focus ring of its own.
   content: { flex: 1, outlineWidth: 0 },
 });

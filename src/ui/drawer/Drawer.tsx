@@ -34,10 +34,10 @@ export function Drawer({ open, onBackdropPress, onBackButtonPress, label, childr
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable testID="drawer-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={onBackdropPress} />
       </Animated.View>
-      <Animated.View testID="drawer" style={[
-          styles.panel,
-          { width: panelWidth, paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX }] },
-        ]}>
+      <Animated.View
+        testID="drawer"
+        style={[styles.panel, { width: panelWidth, paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX }] }]}
+      >
         {children}
       </Animated.View>
     </ModalPanel>
