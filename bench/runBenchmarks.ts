@@ -1,13 +1,14 @@
 // `npm run bench`: one line per figure, each against a floor measured in the same run.
 import { homeBenchmark } from './homeBenchmark';
 import { redeliveryBenchmark } from './redeliveryBenchmark';
+import { reconnectBenchmark } from './reconnectBenchmark';
 import { replayBenchmark } from './replayBenchmark';
 import { restoreBenchmark } from './restoreBenchmark';
 import { snapshotBenchmark } from './snapshotBenchmark';
 import { syncBenchmark } from './syncBenchmark';
 import { webJsBenchmark } from './webJsBenchmark';
 
-const BENCHMARKS = { restore: restoreBenchmark, redelivery: redeliveryBenchmark, sync: syncBenchmark, replay: replayBenchmark, snapshot: snapshotBenchmark, webJs: webJsBenchmark, home: homeBenchmark };
+const BENCHMARKS = { restore: restoreBenchmark, redelivery: redeliveryBenchmark, sync: syncBenchmark, replay: replayBenchmark, snapshot: snapshotBenchmark, webJs: webJsBenchmark, home: homeBenchmark, reconnect: reconnectBenchmark };
 
 // `npm run bench -- restore snapshot` runs only the benchmarks named.
 function chosen(names: readonly string[]) {

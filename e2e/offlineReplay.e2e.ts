@@ -68,6 +68,20 @@ test.describe('a change queued before an offline start', () => {
     await expectSentOnce(app, appointmentId);
   });
 
+  test('goes out as soon as the connection is back, also after six minutes offline', async ({ app }) => {
+    // The page's timers run on a clock the test moves: every wait begun offline runs out in it.
+    await app.page.clock.install();
+    const appointmentId = await changeQueuedBeforeOfflineStart(app);
+    await app.page.clock.runFor('06:00');
+    // With the clock standing still no wait can run out: what goes out now is sent because the
+    // connection came back, not after the rest of a wait begun offline.
+    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
+    await app.setOnline(true);
+    await expect.poll(() => positionsNamed(appointmentId, CHANGE)).toBe(1);
+    await app.page.clock.resume();
+    await expectSentOnce(app, appointmentId);
+  });
+
   test('is sent once the identity pool answers again, without another change of the connection', async ({ app }) => {
     const appointmentId = await changeQueuedBeforeOfflineStart(app);
     // The connection is back before the identity pool can be reached: its first requests fail.

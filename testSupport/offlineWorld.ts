@@ -1,6 +1,7 @@
 // A worker's device against a fresh local back office, for the reliability scenarios: the real
 // client with its persisted cache, the real authentication client and object storage, the
 // offline services on a clock the test moves, and a network the test can break.
+import { BackOfficeContact } from '../src/backend/client/BackOfficeContact';
 import { fetchAuthSession } from 'aws-amplify/auth';
 
 import { CACHE_SNAPSHOT_KEY } from '../src/backend/client/CachePersistor';
@@ -113,7 +114,9 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
     let credentialsFetched = !startedBefore;
     startedBefore = true;
     const off = () => new TypeError('fetch failed: the device is off');
+    const contact = new BackOfficeContact();
     const clientDeps = testClientDeps({
+      contact,
       store: new StoreOfDevice(values, () => alive),
       api: backOffice.endpoints.graphql,
       getIdToken: () => auth.currentSession().then(({ idToken }) => idToken, () => undefined),
@@ -141,6 +144,7 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
         return fetchIdentity();
       },
       reportError: (error) => reported.push(error),
+      contact,
     });
     const queue = async () =>
       ((await client.query({ query: GET_OFFLINE_QUEUE })).data?.offlineQueue ?? []).map(

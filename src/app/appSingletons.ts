@@ -1,5 +1,6 @@
 // The app's single long-lived objects on this platform's adapters, each created on first use.
 // It belongs to the signed-in chunk (signedIn.ts): nothing the sign-in screen reaches may import it.
+import { BackOfficeContact } from '../backend/client/BackOfficeContact';
 import { createGraphQLClient } from '../backend/client/createGraphQLClient';
 import { AppointmentSearchRepository } from '../backend/repositories/AppointmentSearchRepository';
 import { MyAppointmentsRepository } from '../backend/repositories/MyAppointmentsRepository';
@@ -21,8 +22,12 @@ import { lazySingleton } from './lazySingleton';
 import { onError } from './onError';
 import { requireSetting } from './requireSetting';
 
+/** Whether the back office answers the app's requests. */
+export const getBackOfficeContact = lazySingleton(() => new BackOfficeContact());
+
 export const getGraphQLClient = lazySingleton(() =>
   createGraphQLClient({
+    contact: getBackOfficeContact(),
     api: AppConfig.api,
     getIdToken: () =>
       getAuthClient()
@@ -66,6 +71,7 @@ const getOfflineServices = lazySingleton(() =>
         .currentCredentials()
         .then((credentials) => credentials.IdentityId),
     reportError: onError,
+    contact: getBackOfficeContact(),
   }),
 );
 

@@ -1,3 +1,4 @@
+import type { BackOfficeContact } from '../backend/client/BackOfficeContact';
 import { isNetworkFailure } from '../backend/client/classifyFailure';
 import type { GraphQLClient } from '../backend/client/GraphQLClient';
 import type { AppointmentSearchRepository } from '../backend/repositories/AppointmentSearchRepository';
@@ -28,6 +29,8 @@ export interface OfflineServicesDependencies {
   /** The global error handler. */
   readonly reportError: (error: unknown) => void;
   readonly backoff?: BackoffPolicy;
+  /** The client's record of whether the back office answers. */
+  readonly contact?: BackOfficeContact;
 }
 
 export interface OfflineServices {
@@ -63,6 +66,7 @@ export function createOfflineServices(deps: OfflineServicesDependencies): Offlin
     isNetworkError: isNetworkFailure,
     reportError: deps.reportError,
     backoff: deps.backoff,
+    contact: deps.contact,
   });
   return { imageCache, syncManager, offlineManager };
 }

@@ -37,3 +37,13 @@ export function isNetworkFailure(error: unknown): boolean {
 export function isRejection(error: unknown): boolean {
   return classifyFailure(error) === 'rejection';
 }
+
+/**
+ * Whether a failure seen inside the request's own stages came from the back office answering
+ * (and refusing); everything else there means it was not reached or could not answer. Such a
+ * failure is not marked as the link's yet, so `classifyFailure` cannot tell it there.
+ */
+export function answeredByBackOffice(error: unknown): boolean {
+  if (CombinedGraphQLErrors.is(error)) return true;
+  return ServerError.is(error) && isRefusedStatus(error.statusCode);
+}

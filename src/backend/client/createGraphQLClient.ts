@@ -8,6 +8,7 @@ import type { KeyValueStore } from '../../platform/keyValueStore/KeyValueStore';
 import type { Timers } from '../../platform/timers/Timers';
 import { possibleTypes, type OfflineQueueEntry } from '../model';
 import { CachePersistor } from './CachePersistor';
+import type { BackOfficeContact } from './BackOfficeContact';
 import { createRequestLink } from './createRequestLink';
 import { documentForData } from './documentForData';
 import { FetchPolicy } from './FetchPolicy';
@@ -53,6 +54,8 @@ export interface GraphQLClientDeps {
   /** Quiet time after the last change before the snapshot is written; one second by default. */
   readonly persistQuietPeriodMs?: number;
   readonly fetch?: typeof fetch;
+  /** Told whether each request reached the back office. */
+  readonly contact?: BackOfficeContact;
 }
 
 function createCache(): ObservedCache {

@@ -2,9 +2,12 @@ import { ApolloLink, HttpLink } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
+import { tap } from 'rxjs';
 
 import type { DeviceInfo } from '../../platform/deviceInfo/DeviceInfo';
+import type { BackOfficeContact } from './BackOfficeContact';
 import { buildUserAgent } from './buildUserAgent';
+import { answeredByBackOffice } from './classifyFailure';
 import { describeGraphQLError } from './describeGraphQLError';
 import { NoSessionError } from './NoSessionError';
 
@@ -17,6 +20,8 @@ export interface RequestLinkDeps {
   readonly onError: (error: unknown) => void;
   readonly log: (line: string) => void;
   readonly fetch?: typeof fetch;
+  /** Told whether each request reached the back office. */
+  readonly contact?: BackOfficeContact;
 }
 
 async function bearer(getIdToken: () => Promise<string | undefined>): Promise<string> {
@@ -31,11 +36,26 @@ async function bearer(getIdToken: () => Promise<string | undefined>): Promise<st
 }
 
 /**
- * The way to the back office: an error stage that reports what comes back, then the session's
- * token, then HTTP. The error stage only reports; callers still receive the failure.
+ * The way to the back office: a stage that tells the contact whether the back office answered,
+ * an error stage that reports what comes back, then the session's token, then HTTP. Both first
+ * stages only look; callers still receive the failure.
  */
 export function createRequestLink(deps: RequestLinkDeps): ApolloLink {
   const userAgent = buildUserAgent(deps.deviceInfo);
+
+  // A request that never went out for want of a session says nothing about the back office.
+  const contactStage = new ApolloLink((operation, forward) =>
+    forward(operation).pipe(
+      tap({
+        next: () => deps.contact?.answered(),
+        error: (error: unknown) => {
+          if (error instanceof NoSessionError) return;
+          if (answeredByBackOffice(error)) deps.contact?.answered();
+          else deps.contact?.unreachable();
+        },
+      }),
+    ),
+  );
 
   const errorStage = new ErrorLink(({ error }) => {
     if (CombinedGraphQLErrors.is(error)) {
@@ -57,5 +77,5 @@ export function createRequestLink(deps: RequestLinkDeps): ApolloLink {
     fetch: deps.fetch,
   });
 
-  return ApolloLink.from([errorStage, sessionStage, transport]);
+  return ApolloLink.from([contactStage, errorStage, sessionStage, transport]);
 }

@@ -1,3 +1,4 @@
+import type { BackOfficeContact } from '../../backend/client/BackOfficeContact';
 import type { CreateAppointmentInput } from '../../backend/documents';
 import type { AppointmentV2, OfflineQueueEntry, PositionType, UnitType } from '../../backend/model';
 import type { ObjectStorage } from '../../platform/objectStorage/ObjectStorage';
@@ -30,6 +31,8 @@ export interface OfflineManagerDependencies {
   readonly isNetworkError: (error: unknown) => boolean;
   readonly reportError: (error: unknown) => void;
   readonly backoff?: BackoffPolicy;
+  /** Whether the back office answers; its first answer after failures ends the retry waits. */
+  readonly contact?: BackOfficeContact;
 }
 
 /**
@@ -59,6 +62,9 @@ export class OfflineManager {
       canReplay: () => this.connected,
       identityKnown: () => this.identityId !== '' || this.fetchIdentityId().then(() => this.identityId !== ''),
       replayFileEntry: (data, entry, pop) => this.runFileUploadMutation(data, entry, pop),
+    });
+    deps.contact?.subscribe((state, previous) => {
+      if (state === 'answering' && previous === 'unreachable') this.backOfficeAnswered();
     });
     this.changes = {
       client: deps.client,
@@ -92,6 +98,7 @@ export class OfflineManager {
    */
   async notifyConnected(): Promise<void> {
     this.connected = true;
+    this.deps.contact?.forget();
     this.replay.restartRetries();
     await this.replay.run();
     if (this.connected && this.identityId === '') await this.fetchIdentityId();
@@ -100,7 +107,19 @@ export class OfflineManager {
   /** The device went offline; a running pass finishes its entry and stops, also during a wait. */
   notifyDisconnected(): void {
     this.connected = false;
+    this.deps.contact?.forget();
     this.replay.interruptWait();
+  }
+
+  /**
+   * The back office answered again after failures while the device counted as online (a
+   * network that carried nothing, the back office down): what waits goes out now, not after
+   * the rest of a wait that grew meanwhile.
+   */
+  private backOfficeAnswered(): void {
+    if (!this.connected) return;
+    this.replay.restartRetries();
+    void this.replay.run();
   }
 
   /** Forgets the identity; nothing is replayed until the next connectivity report. */
@@ -128,6 +147,8 @@ export class OfflineManager {
       if (identityId) this.identityId = identityId;
       this.identityFailureReported = false;
     } catch (error) {
+      // The pass waits to ask again; the next answer of the back office ends that wait.
+      this.deps.contact?.unreachable();
       if (this.identityFailureReported) return;
       this.identityFailureReported = true;
       this.deps.reportError(error);

@@ -17,7 +17,8 @@ import {
   type Device,
   type OfflineWorld,
 } from '../../../testSupport/offlineWorld';
-import { FETCH_APPOINTMENT_V2, GET_APPOINTMENT_V2 } from '../../backend/documents';
+import { FetchPolicy } from '../../backend/client/FetchPolicy';
+import { FETCH_APPOINTMENT_V2, GET_APPOINTMENT_V2, GET_USER } from '../../backend/documents';
 import type { UnitType } from '../../backend/model';
 import { MutationKey } from '../queue/MutationKey';
 import { NetworkConnectionType } from '../sync/NetworkConnectionType';
@@ -147,6 +148,30 @@ describe('an unreachable back office', () => {
     await device.timers.advance(750);
     await again;
     expect(storedPositions(id)).toEqual(['Erste']);
+  });
+});
+
+describe('a back office that answers again while the device counted as online all along', () => {
+  it('ends the grown wait at its first answer to any request: the change goes out at once, once', async () => {
+    world = await startOfflineWorld();
+    const [id] = seed(1);
+    const { device } = world;
+    const { offlineManager } = device.services;
+    await synchronisedThenOffline(world, device);
+    await offlineManager.createPosition(id, 'Erste', 'MATERIAL', 1000, 'PIECE');
+    world.backOffice.faults.set({ dropNext: 5 });
+
+    const online = goOnline(device);
+    for (let attempt = 0; attempt < 4; attempt++) await device.timers.advance(await nextWait(device));
+    expect(await nextWait(device)).toBe(12_000);
+    expect(storedPositions(id)).toEqual([]);
+
+    // Nothing tells the device that the way is clear again, except an answer.
+    await device.client.query({ query: GET_USER, fetchPolicy: FetchPolicy.NetworkOnly });
+    await waitFor(() => storedPositions(id).length > 0);
+    await online;
+    expect(storedPositions(id)).toEqual(['Erste']);
+    expect(await device.queue()).toEqual([]);
   });
 });
 
