@@ -37,9 +37,14 @@ describe('back-office settings', () => {
       readSettings({ WERKOVA_PORT: '9090', WERKOVA_DEMO_PASSWORD: 'Anders#1', AWS_S3_BUCKET: 'b', NODE_ENV: 'production' }),
     ).toMatchObject({ port: 9090, demoPassword: 'Anders#1', bucket: 'b', development: false });
     expect(readSettings({ WERKOVA_MODE: 'production' }).development).toBe(false);
+    expect(readSettings({ WERKOVA_REVEAL_UNKNOWN_USERS: 'true' }).revealUnknownUsers).toBe(true);
   });
 
   it.each(['80a', '-1', '70000', '1.5'])('refuse the port %p', (port) => {
     expect(() => readSettings({ WERKOVA_PORT: port })).toThrow(/WERKOVA_PORT/);
+  });
+
+  it('refuse a switch that is neither true nor false', () => {
+    expect(() => readSettings({ WERKOVA_REVEAL_UNKNOWN_USERS: 'ja' })).toThrow(/WERKOVA_REVEAL_UNKNOWN_USERS/);
   });
 });

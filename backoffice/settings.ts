@@ -19,6 +19,11 @@ export interface BackOfficeSettings {
   readonly officePassword: string;
   /** Development mode: fault switches and the `/dev/` endpoints are reachable. */
   readonly development: boolean;
+  /**
+   * Sign-in and password reset answer "UserNotFoundException" for a user name that does not exist,
+   * as user pools did before they hid it; off, an unknown name is answered as a wrong password.
+   */
+  readonly revealUnknownUsers: boolean;
 }
 
 export const DEFAULT_SETTINGS: BackOfficeSettings = {
@@ -33,6 +38,7 @@ export const DEFAULT_SETTINGS: BackOfficeSettings = {
   demoPassword: 'Werkova#2024',
   officePassword: 'Buero#2024',
   development: true,
+  revealUnknownUsers: false,
 };
 
 type Environment = Readonly<Record<string, string | undefined>>;
@@ -51,6 +57,12 @@ function port(env: Environment, key: string, fallback: number): number {
   return parsed;
 }
 
+function flag(env: Environment, key: string, fallback: boolean): boolean {
+  const value = text(env, key, String(fallback)).toLowerCase();
+  if (value !== 'true' && value !== 'false') throw new Error(`${key} must be "true" or "false", not "${value}"`);
+  return value === 'true';
+}
+
 /** A production start (NODE_ENV or WERKOVA_MODE "production") has no development endpoints. */
 export function readSettings(env: Environment = process.env): BackOfficeSettings {
   const production = env.NODE_ENV === 'production' || env.WERKOVA_MODE === 'production';
@@ -66,5 +78,6 @@ export function readSettings(env: Environment = process.env): BackOfficeSettings
     demoPassword: text(env, 'WERKOVA_DEMO_PASSWORD', DEFAULT_SETTINGS.demoPassword),
     officePassword: text(env, 'WERKOVA_OFFICE_PASSWORD', DEFAULT_SETTINGS.officePassword),
     development: !production,
+    revealUnknownUsers: flag(env, 'WERKOVA_REVEAL_UNKNOWN_USERS', DEFAULT_SETTINGS.revealUnknownUsers),
   };
 }

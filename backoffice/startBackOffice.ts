@@ -9,10 +9,12 @@ import { join } from 'node:path';
 import { ChallengeSessions } from './auth/ChallengeSessions';
 import { createCognitoHandler } from './auth/createCognitoHandler';
 import { createIdentityHandler } from './auth/createIdentityHandler';
+import { createPasswordHasher } from './auth/createPasswordHasher';
 import { createStorageCredentials } from './auth/createStorageCredentials';
 import { createTokenService } from './auth/createTokenService';
 import { loadServerSecrets } from './auth/loadServerSecrets';
-import { PasswordAttempts } from './auth/PasswordAttempts';
+import { maskDestination } from './auth/maskDestination';
+import { FailedAttempts } from './auth/FailedAttempts';
 import { VerificationCodes, type IssuedCode } from './auth/VerificationCodes';
 import { viewerFromAuthorization } from './auth/viewerFromAuthorization';
 import { createCaptureHandler } from './capture/createCaptureHandler';
@@ -104,7 +106,11 @@ const SERVICE_DEFAULTS: ServiceSettings = {
   s3Region: DEFAULT_SETTINGS.s3Region,
   demoPassword: DEFAULT_SETTINGS.demoPassword,
   officePassword: DEFAULT_SETTINGS.officePassword,
+  revealUnknownUsers: DEFAULT_SETTINGS.revealUnknownUsers,
 };
+
+/** Made-up user names whose wrong passwords are counted; past it the oldest are forgotten. */
+const MAX_UNKNOWN_NAMES = 10_000;
 
 export const DATABASE_FILE = 'backoffice.sqlite';
 export const STORAGE_FOLDER = 'storage';
@@ -154,11 +160,18 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
       clientId: settings.clientId,
       now,
     });
-    const codes = new VerificationCodes(now, (code) =>
-      log(`${code.medium === 'SMS' ? 'SMS' : 'E-Mail'} an ${code.destination} (${code.username}, ${code.purpose}): Code ${code.code}`),
-    );
+    // Only development mode writes the code itself; production names the user and masks the address.
+    const codes = new VerificationCodes(now, (code) => {
+      const medium = code.medium === 'SMS' ? 'SMS' : 'E-Mail';
+      log(
+        development
+          ? `${medium} an ${code.destination} (${code.username}, ${code.purpose}): Code ${code.code}`
+          : `${medium} an ${maskDestination(code.destination)} gesendet (${code.username}, ${code.purpose})`,
+      );
+    });
     const credentials = createStorageCredentials(secrets.credentialSecret, now);
     const captures = createCaptureStore(db, now);
+    const passwords = createPasswordHasher();
     const faults = new FaultSwitches(development);
 
     const seeded =
@@ -170,7 +183,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
       }));
 
     const pdfPages = createPdfPageRenderer(log);
-    const graphql = createGraphQLHandler({ db, addresses, fileUrl: (key) => fileAddresses.fileUrl(key), now });
+    const graphql = createGraphQLHandler({ db, addresses, fileUrl: (key) => fileAddresses.fileUrl(key), now, introspection: development });
     const routes: readonly (readonly [string, RouteHandler])[] = [
       ['/graphql', createGraphQLRoute({ graphql, faults, viewerOf: (header) => viewerFromAuthorization(header, tokens, db) })],
       [
@@ -181,7 +194,11 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
             tokens,
             codes,
             sessions: new ChallengeSessions(now),
-            passwordAttempts: new PasswordAttempts(now),
+            passwordAttempts: new FailedAttempts(now),
+            unknownNameAttempts: new FailedAttempts(now, MAX_UNKNOWN_NAMES),
+            codeAttempts: new FailedAttempts(now),
+            revealUnknownUsers: settings.revealUnknownUsers,
+            passwords,
             region: settings.region,
             clientId: settings.clientId,
             now,
@@ -274,7 +291,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
         stopped ??= new Promise<void>((resolve) => {
           server.close(() => {
             db.close();
-            void pdfPages.close().then(resolve);
+            void Promise.all([pdfPages.close(), passwords.close()]).then(() => resolve());
           });
           server.closeAllConnections();
         });

@@ -1,14 +1,16 @@
 // `npm run bench`: one line per figure, each against a floor measured in the same run.
+import { graphqlCostBenchmark } from './graphqlCostBenchmark';
 import { homeBenchmark } from './homeBenchmark';
 import { redeliveryBenchmark } from './redeliveryBenchmark';
 import { reconnectBenchmark } from './reconnectBenchmark';
 import { replayBenchmark } from './replayBenchmark';
 import { restoreBenchmark } from './restoreBenchmark';
+import { signInLoadBenchmark } from './signInLoadBenchmark';
 import { snapshotBenchmark } from './snapshotBenchmark';
 import { syncBenchmark } from './syncBenchmark';
 import { webJsBenchmark } from './webJsBenchmark';
 
-const BENCHMARKS = { restore: restoreBenchmark, redelivery: redeliveryBenchmark, sync: syncBenchmark, replay: replayBenchmark, snapshot: snapshotBenchmark, webJs: webJsBenchmark, home: homeBenchmark, reconnect: reconnectBenchmark };
+const BENCHMARKS = { restore: restoreBenchmark, redelivery: redeliveryBenchmark, sync: syncBenchmark, replay: replayBenchmark, snapshot: snapshotBenchmark, webJs: webJsBenchmark, home: homeBenchmark, reconnect: reconnectBenchmark, graphqlCost: graphqlCostBenchmark, signInLoad: signInLoadBenchmark };
 
 // `npm run bench -- restore snapshot` runs only the benchmarks named.
 function chosen(names: readonly string[]) {

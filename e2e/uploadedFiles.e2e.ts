@@ -53,16 +53,23 @@ async function upload(contentType: string, body: string): Promise<string> {
 const ranOnAppOrigin = (page: Page) =>
   page.evaluate(() => (window as { ranOnAppOrigin?: string }).ranOnAppOrigin ?? null);
 
-test('an uploaded XHTML or SVG file sent as a type a browser renders is a download and runs no script in the app', async ({ app }) => {
+test('an uploaded XHTML or SVG file sent as a type a browser renders is a download and runs no script in the app', async ({ app, browser }) => {
+  // The same markup in a frame of the app's own origin does run where the page's policy does not
+  // stop inline script: the check below would see it.
+  const unguarded = await browser.newContext({ bypassCSP: true });
+  try {
+    const page = await unguarded.newPage();
+    await page.goto(`${backOffice.url}/`);
+    await page.evaluate((markup) => {
+      const frame = document.createElement('iframe');
+      frame.srcdoc = markup;
+      document.body.append(frame);
+    }, XHTML);
+    await expect.poll(() => ranOnAppOrigin(page)).toBe(backOffice.url);
+  } finally {
+    await unguarded.close();
+  }
   await app.open();
-  // The same markup in a frame of the app's own origin does run: the check below would see it.
-  await app.page.evaluate((markup) => {
-    const frame = document.createElement('iframe');
-    frame.srcdoc = markup;
-    document.body.append(frame);
-  }, XHTML);
-  await expect.poll(() => ranOnAppOrigin(app.page)).toBe(backOffice.url);
-  await app.page.evaluate(() => delete (window as { ranOnAppOrigin?: string }).ranOnAppOrigin);
 
   for (const [contentType, body] of [
     ['text/xsl', XHTML],

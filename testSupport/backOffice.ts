@@ -10,6 +10,7 @@ export { addTestUser, type TestUser } from '../backoffice/testing/addTestUser';
 export { signInForTest } from '../backoffice/testing/signInForTest';
 export { credentialsForTest } from '../backoffice/testing/credentialsForTest';
 export { seedAppointments, seedJobs } from '../backoffice/seed/seedAppointments';
+export { linkPhotos, nestedDocumentsQuery } from '../backoffice/testing/photoHeavyJob';
 export { buildBackOfficeSchema } from '../backoffice/graphql/typeDefs';
 export { findAppointment, closeAppointment } from '../backoffice/db/appointments';
 export { filesOfAppointment, findFile, signatureOf } from '../backoffice/db/files';

@@ -2,7 +2,8 @@ import type { DatabaseHandle } from '../contracts';
 import { findAccountById, type UserAccount } from '../db/userAccounts';
 import { AwsServiceError } from './AwsServiceError';
 import type { ChallengeSessions } from './ChallengeSessions';
-import type { PasswordAttempts } from './PasswordAttempts';
+import type { PasswordHasher } from './createPasswordHasher';
+import type { FailedAttempts } from './FailedAttempts';
 import type { TokenService, VerifiedToken } from './createTokenService';
 import type { VerificationCodes } from './VerificationCodes';
 
@@ -12,7 +13,15 @@ export interface UserPoolContext {
   readonly tokens: TokenService;
   readonly codes: VerificationCodes;
   readonly sessions: ChallengeSessions;
-  readonly passwordAttempts: PasswordAttempts;
+  /** Wrong passwords per user id. */
+  readonly passwordAttempts: FailedAttempts;
+  /** Wrong passwords per user name that does not exist, counted alike so that they tell nothing. */
+  readonly unknownNameAttempts: FailedAttempts;
+  /** Wrong sign-in codes per user id, across sign-ins. */
+  readonly codeAttempts: FailedAttempts;
+  /** Unknown user names answer "UserNotFoundException" (a setting for development). */
+  readonly revealUnknownUsers: boolean;
+  readonly passwords: PasswordHasher;
   readonly region: string;
   readonly clientId: string;
   readonly now: () => Date;

@@ -37,11 +37,18 @@ const LIFETIME_MS: Record<CodePurpose, number> = {
 
 /**
  * How many codes a user may be sent per purpose within a window. Each code allows a few tries, so
- * codes issued without limit would let a reset code be guessed.
+ * codes issued without limit would let a code be guessed; each is also a message someone receives.
  */
-const ISSUE_LIMITS: Partial<Record<CodePurpose, { readonly codes: number; readonly windowMs: number }>> = {
-  FORGOT_PASSWORD: { codes: 5, windowMs: 60 * 60_000 },
+const HOURLY = { codes: 5, windowMs: 60 * 60_000 } as const;
+const ISSUE_LIMITS: Record<CodePurpose, { readonly codes: number; readonly windowMs: number }> = {
+  SMS_MFA: HOURLY,
+  FORGOT_PASSWORD: HOURLY,
+  VERIFY_EMAIL: HOURLY,
+  VERIFY_PHONE_NUMBER: HOURLY,
 };
+
+/** Made-up user names whose pretended codes are counted; past it the oldest are forgotten. */
+const MAX_PRETENDED_NAMES = 10_000;
 
 const MEDIUM: Record<CodePurpose, IssuedCode['medium'] | 'BY_DESTINATION'> = {
   SMS_MFA: 'SMS',
@@ -54,6 +61,7 @@ export class VerificationCodes {
   private readonly pending = new Map<string, PendingCode>();
   private readonly log: IssuedCode[] = [];
   private readonly issueTimes = new Map<string, number[]>();
+  private readonly pretendedTimes = new Map<string, number[]>();
 
   constructor(
     private readonly now: () => Date,
@@ -66,7 +74,7 @@ export class VerificationCodes {
    */
   issue(user: { readonly id: string; readonly username: string }, purpose: CodePurpose, destination: string): IssuedCode {
     const issuedAt = this.now();
-    this.countIssue(`${user.id}\u0000${purpose}`, ISSUE_LIMITS[purpose], issuedAt.getTime());
+    this.countIssue(this.issueTimes, `${user.id}\u0000${purpose}`, ISSUE_LIMITS[purpose], issuedAt.getTime());
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.pending.set(`${user.id}\u0000${purpose}`, {
       userId: user.id,
@@ -105,14 +113,28 @@ export class VerificationCodes {
     return 'valid';
   }
 
-  private countIssue(key: string, limit: (typeof ISSUE_LIMITS)[CodePurpose], now: number): void {
-    if (limit === undefined) return;
-    const recent = (this.issueTimes.get(key) ?? []).filter((time) => time > now - limit.windowMs);
+  /**
+   * Counts a code that is only pretended to go out, to a user name that does not exist, so that
+   * the name meets the same limit as a real one; sends and keeps nothing.
+   */
+  pretendIssue(username: string, purpose: CodePurpose): void {
+    this.countIssue(this.pretendedTimes, `${username.toLowerCase()}\u0000${purpose}`, ISSUE_LIMITS[purpose], this.now().getTime());
+    if (this.pretendedTimes.size > MAX_PRETENDED_NAMES) this.pretendedTimes.delete(this.pretendedTimes.keys().next().value as string);
+  }
+
+  private countIssue(
+    times: Map<string, number[]>,
+    key: string,
+    limit: (typeof ISSUE_LIMITS)[CodePurpose],
+    now: number,
+  ): void {
+    const recent = (times.get(key) ?? []).filter((time) => time > now - limit.windowMs);
+    times.delete(key);
     if (recent.length >= limit.codes) {
-      this.issueTimes.set(key, recent);
+      times.set(key, recent);
       throw new AwsServiceError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
     }
-    this.issueTimes.set(key, [...recent, now]);
+    times.set(key, [...recent, now]);
   }
 
   /** Every code issued since the start, oldest first. */

@@ -36,16 +36,26 @@ function verifiableAttribute(name: string): { readonly attribute: 'email' | 'pho
   throw new AwsServiceError('InvalidParameterException', `Attribute ${name} cannot be verified`);
 }
 
+const codeMismatch = () => new AwsServiceError('CodeMismatchException', 'Invalid verification code provided, please try again.');
+
 function requireValidCode(check: CodeCheck): void {
-  if (check === 'mismatch') throw new AwsServiceError('CodeMismatchException', 'Invalid verification code provided, please try again.');
+  if (check === 'mismatch') throw codeMismatch();
   if (check === 'expired') throw new AwsServiceError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
 }
 
+/** What a code to a user name that does not exist would pretend to go to. */
+function pretendedDelivery(username: string): JsonObject {
+  return { CodeDeliveryDetails: { Destination: maskDestination(`${username}@example.org`), DeliveryMedium: 'EMAIL', AttributeName: 'email' } };
+}
+
 export function createAccountOperations(context: UserPoolContext): Record<string, AwsOperation> {
-  function existingUser(input: JsonObject): UserAccount {
+  /** The named user; undefined for a name that does not exist, unless the pool reveals that. */
+  function namedUser(input: JsonObject): UserAccount | undefined {
     requireClient(context, requiredString(input, 'ClientId'));
     const account = findAccountByUsername(context.db, requiredString(input, 'Username'));
-    if (account === undefined) throw new AwsServiceError('UserNotFoundException', 'Username/client id combination not found.');
+    if (account === undefined && context.revealUnknownUsers) {
+      throw new AwsServiceError('UserNotFoundException', 'Username/client id combination not found.');
+    }
     return account;
   }
 
@@ -62,7 +72,12 @@ export function createAccountOperations(context: UserPoolContext): Record<string
     },
 
     async ForgotPassword(input) {
-      const account = existingUser(input);
+      const account = namedUser(input);
+      if (account === undefined) {
+        const username = requiredString(input, 'Username');
+        context.codes.pretendIssue(username, 'FORGOT_PASSWORD');
+        return pretendedDelivery(username);
+      }
       const target =
         account.email !== null && account.emailVerified
           ? { attribute: 'email', destination: account.email }
@@ -79,11 +94,13 @@ export function createAccountOperations(context: UserPoolContext): Record<string
     },
 
     async ConfirmForgotPassword(input) {
-      const account = existingUser(input);
+      const account = namedUser(input);
       const password = requiredString(input, 'Password');
       requirePasswordPolicy(password);
-      requireValidCode(context.codes.check(account.id, 'FORGOT_PASSWORD', requiredString(input, 'ConfirmationCode')));
-      await setAccountPassword(context.db, account.id, password);
+      const code = requiredString(input, 'ConfirmationCode');
+      if (account === undefined) throw codeMismatch();
+      requireValidCode(context.codes.check(account.id, 'FORGOT_PASSWORD', code));
+      setAccountPassword(context.db, account.id, await context.passwords.hash(password));
       return {};
     },
 
@@ -105,13 +122,13 @@ export function createAccountOperations(context: UserPoolContext): Record<string
 
     // Every user of this pool is created confirmed by the office; there is no self sign-up.
     async ConfirmSignUp(input) {
-      existingUser(input);
+      namedUser(input);
       requiredString(input, 'ConfirmationCode');
       throw new AwsServiceError('NotAuthorizedException', 'User cannot be confirmed. Current status is CONFIRMED');
     },
 
     async ResendConfirmationCode(input) {
-      existingUser(input);
+      namedUser(input);
       throw new AwsServiceError('InvalidParameterException', 'User is already confirmed.');
     },
   };

@@ -43,7 +43,7 @@ afterAll(async () => {
 describe('password sign-in with the authentication client', () => {
   it.each([
     ['Max.Monteur', 'falsch', 'NotAuthorizedException'],
-    ['niemand', 'Richtig#123', 'UserNotFoundException'],
+    ['niemand', 'Richtig#123', 'NotAuthorizedException'],
   ])('refuses %s / %s with %s', async (username, password, code) => {
     await expect(signIn({ username, password, options: { authFlowType: 'USER_PASSWORD_AUTH' } })).rejects.toMatchObject({
       name: code,

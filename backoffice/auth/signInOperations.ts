@@ -1,9 +1,8 @@
 // Sign-in with user name and password, its challenges, refresh and sign-out.
-import { createHash, randomUUID } from 'node:crypto';
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
 import { findDevice } from '../db/rememberedDevices';
 import { findAccountById, findAccountByUsername, setAccountPassword, type UserAccount } from '../db/userAccounts';
-import { verifyPassword } from '../db/passwords';
 import { AwsServiceError } from './AwsServiceError';
 import type { ChallengeName } from './ChallengeSessions';
 import type { AwsOperation, JsonObject } from './createAwsJsonHandler';
@@ -12,6 +11,7 @@ import { maskDestination } from './maskDestination';
 import { notAuthorized, requireClient, requirePasswordPolicy, userOfAccessToken, type UserPoolContext } from './UserPoolContext';
 
 const SESSION_EXPIRED = 'Invalid session for the user, session is expired.';
+const CODE_ATTEMPTS_EXCEEDED = 'Too many invalid credentials attempts. User temporarily locked. Please try again after few seconds.';
 
 /** One group per user: the devices a user confirms belong together. */
 export function deviceGroupKey(userId: string): string {
@@ -19,6 +19,14 @@ export function deviceGroupKey(userId: string): string {
 }
 
 export function createSignInOperations(context: UserPoolContext): Record<string, AwsOperation> {
+  // A user name that does not exist costs the same derivation as a wrong password.
+  let dummyHash: Promise<string> | undefined;
+  const checkAgainstNoOne = async (password: string) => {
+    dummyHash ??= context.passwords.hash(randomBytes(16).toString('base64'));
+    await context.passwords.verify(await dummyHash, password);
+    return false;
+  };
+
   /** Tokens for a finished sign-in; a device the user pool does not know yet gets new metadata. */
   async function completeSignIn(account: UserAccount, deviceKey: string | undefined): Promise<JsonObject> {
     const known = deviceKey !== undefined && findDevice(context.db, account.id, deviceKey) !== undefined;
@@ -87,10 +95,13 @@ export function createSignInOperations(context: UserPoolContext): Record<string,
         throw new AwsServiceError('InvalidParameterException', 'Missing required parameter USERNAME or PASSWORD');
       }
       const account = findAccountByUsername(context.db, username);
-      if (account === undefined) throw new AwsServiceError('UserNotFoundException', 'User does not exist.');
-      const attempt = await context.passwordAttempts.attempt(account.id, () => verifyPassword(account.passwordHash, password));
+      if (account === undefined && context.revealUnknownUsers) throw new AwsServiceError('UserNotFoundException', 'User does not exist.');
+      const attempt =
+        account === undefined
+          ? await context.unknownNameAttempts.attempt(username.toLowerCase(), () => checkAgainstNoOne(password))
+          : await context.passwordAttempts.attempt(account.id, () => context.passwords.verify(account.passwordHash, password));
       if (attempt === 'locked') throw notAuthorized('Password attempts exceeded');
-      if (attempt === 'wrong') throw notAuthorized('Incorrect username or password.');
+      if (attempt === 'wrong' || account === undefined) throw notAuthorized('Incorrect username or password.');
       const deviceKey = parameters.DEVICE_KEY === '' ? undefined : parameters.DEVICE_KEY;
       if (account.challenge !== 'NONE') return challenge(account, account.challenge, deviceKey);
       return completeSignIn(account, deviceKey);
@@ -109,22 +120,26 @@ export function createSignInOperations(context: UserPoolContext): Record<string,
         throw notAuthorized(SESSION_EXPIRED);
       }
       if (session.challenge === 'SMS_MFA') {
+        // Wrong codes count for the user, not the session: a new sign-in brings no fresh tries.
+        if (context.codeAttempts.isLockedOut(account.id)) throw notAuthorized(CODE_ATTEMPTS_EXCEEDED);
         const check = context.codes.check(account.id, 'SMS_MFA', responses.SMS_MFA_CODE ?? '');
         if (check === 'expired') {
           context.sessions.end(sessionToken);
           throw notAuthorized(SESSION_EXPIRED);
         }
         if (check === 'mismatch') {
+          context.codeAttempts.failed(account.id);
           if (context.sessions.fail(sessionToken)) throw notAuthorized(SESSION_EXPIRED);
           throw new AwsServiceError('CodeMismatchException', 'Invalid code or auth state for the user.');
         }
+        context.codeAttempts.succeeded(account.id);
       } else {
         const password = responses.NEW_PASSWORD;
         if (password === undefined || password === '') {
           throw new AwsServiceError('InvalidParameterException', 'Missing required parameter NEW_PASSWORD');
         }
         requirePasswordPolicy(password);
-        await setAccountPassword(context.db, account.id, password);
+        setAccountPassword(context.db, account.id, await context.passwords.hash(password));
       }
       context.sessions.end(sessionToken);
       return completeSignIn(account, session.deviceKey);

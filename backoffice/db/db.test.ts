@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { createCompany } from './companies';
 import { migrations } from './migrations';
 import { openDatabase } from './openDatabase';
-import { hashPassword, hashPasswordSync, verifyPassword } from './passwords';
+import { hashPasswordSync } from './passwords';
 import {
   createUserAccount,
   findAccountById,
@@ -45,33 +45,6 @@ describe('openDatabase', () => {
   });
 });
 
-describe('passwords', () => {
-  it('verifies the right password only, with a fresh salt per hash, hashed either way', async () => {
-    const hash = await hashPassword('Geheim#1');
-    expect(await verifyPassword(hash, 'Geheim#1')).toBe(true);
-    expect(await verifyPassword(hash, 'geheim#1')).toBe(false);
-    expect(await verifyPassword(hashPasswordSync('Geheim#1'), 'Geheim#1')).toBe(true);
-    expect(await hashPassword('Geheim#1')).not.toBe(hash);
-    expect(hash).not.toContain('Geheim');
-  });
-
-  it.each(['', 'plain', 'scrypt$1$8$1$AAAA$AAAA', 'scrypt$16384$8$1$$', 'scrypt$16383$8$1$AAAA$AAAA'])(
-    'treats the malformed hash %p as no match',
-    async (hash) => expect(await verifyPassword(hash, 'x')).toBe(false),
-  );
-
-  it.each([
-    ['checking', () => verifyPassword(hashPasswordSync('Geheim#1'), 'falsch')],
-    ['hashing', () => hashPassword('Geheim#1')],
-  ])('leaves the event loop free while %s', async (_case, work) => {
-    let settled = false;
-    const running = Promise.resolve(work()).then(() => (settled = true));
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(settled).toBe(false);
-    await running;
-  });
-});
-
 describe('user accounts', () => {
   const db = openDatabase(':memory:');
   createCompany(db, { id: 'c1', name: 'Firma' });
@@ -97,14 +70,15 @@ describe('user accounts', () => {
     ).toThrow(/UNIQUE/);
   });
 
-  it('sets a new password, meeting the new-password challenge, and marks attributes verified', async () => {
-    expect(await setAccountPassword(db, created.id, 'Neu#4567')).toBe(true);
+  it('sets a new password, meeting the new-password challenge, and marks attributes verified', () => {
+    const hash = hashPasswordSync('Neu#4567');
+    expect(setAccountPassword(db, created.id, hash)).toBe(true);
     const account = findAccountById(db, created.id)!;
     expect(account.challenge).toBe('NONE');
-    expect(await verifyPassword(account.passwordHash, 'Neu#4567')).toBe(true);
+    expect(account.passwordHash).toBe(hash);
     expect(setAttributeVerified(db, created.id, 'email')).toBe(true);
     expect(findAccountById(db, created.id)!.emailVerified).toBe(true);
-    expect(await setAccountPassword(db, 'unknown', 'x')).toBe(false);
+    expect(setAccountPassword(db, 'unknown', hash)).toBe(false);
   });
 
   it('keeps remembered devices per user', () => {

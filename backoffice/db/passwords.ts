@@ -1,4 +1,4 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 // Stored form: "scrypt$N$r$p$<salt base64>$<key base64>", so parameters can rise later
 // without invalidating existing hashes.
@@ -10,17 +10,13 @@ const SALT_LENGTH = 16;
 const MAX_COST = 1 << 20;
 const OPTIONS: ScryptOptions = { N: COST, r: BLOCK_SIZE, p: PARALLELISM };
 
-/** scrypt on the thread pool: one derivation takes tens of milliseconds. */
-function derive(password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password.normalize('NFC'), salt, length, options, (error, key) => (error === null ? resolve(key) : reject(error))),
-  );
-}
+/** scrypt of the NFC form of a password; one derivation takes tens of milliseconds. */
+export type DeriveKey = (password: string, salt: Buffer, length: number, options: ScryptOptions) => Promise<Buffer>;
 
 const stored = (salt: Buffer, key: Buffer) =>
   ['scrypt', COST, BLOCK_SIZE, PARALLELISM, salt.toString('base64'), key.toString('base64')].join('$');
 
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, derive: DeriveKey): Promise<string> {
   const salt = randomBytes(SALT_LENGTH);
   return stored(salt, await derive(password, salt, KEY_LENGTH, OPTIONS));
 }
@@ -32,7 +28,7 @@ export function hashPasswordSync(password: string): string {
 }
 
 /** False for a wrong password and for a hash that is not in the stored form. */
-export async function verifyPassword(hash: string, password: string): Promise<boolean> {
+export async function verifyPassword(hash: string, password: string, derive: DeriveKey): Promise<boolean> {
   const parts = hash.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [n, r, p] = parts.slice(1, 4).map(Number);
@@ -42,10 +38,11 @@ export async function verifyPassword(hash: string, password: string): Promise<bo
   const salt = Buffer.from(parts[4], 'base64');
   const expected = Buffer.from(parts[5], 'base64');
   if (salt.length === 0 || expected.length === 0) return false;
+  let actual: Buffer;
   try {
-    const actual = await derive(password, salt, expected.length, { N: n, r, p, maxmem: 256 * n * r * p + 1024 * 1024 });
-    return timingSafeEqual(actual, expected);
+    actual = await derive(password, salt, expected.length, { N: n, r, p, maxmem: 256 * n * r * p + 1024 * 1024 });
   } catch {
     return false;
   }
+  return timingSafeEqual(actual, expected);
 }

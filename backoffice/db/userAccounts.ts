@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { DatabaseHandle } from '../contracts';
-import { hashPassword, hashPasswordSync } from './passwords';
+import { hashPasswordSync } from './passwords';
 
 export type SignInChallenge = 'NONE' | 'NEW_PASSWORD_REQUIRED' | 'SMS_MFA';
 export type VerifiableAttribute = 'email' | 'phone_number';
@@ -97,9 +97,8 @@ export function findAccountByIdentityId(db: DatabaseHandle, identityId: string):
   );
 }
 
-/** Sets a new password; a pending new-password challenge is then met. False when no such user. */
-export async function setAccountPassword(db: DatabaseHandle, userId: string, newPassword: string): Promise<boolean> {
-  const hash = await hashPassword(newPassword);
+/** Stores the hash of a new password; a pending new-password challenge is then met. False when no such user. */
+export function setAccountPassword(db: DatabaseHandle, userId: string, hash: string): boolean {
   const result = db
     .prepare(
       `UPDATE users SET password_hash = ?,

@@ -1,10 +1,13 @@
 import { maxAliasesPlugin } from '@escape.tech/graphql-armor-max-aliases';
 import { maxDepthPlugin } from '@escape.tech/graphql-armor-max-depth';
+import { NoSchemaIntrospectionCustomRule } from 'graphql';
 import { createSchema, createYoga, type Plugin, type YogaServerInstance } from 'graphql-yoga';
 
 import type { DatabaseHandle, PublicAddresses, Viewer } from '../contracts';
 import { findAccountById } from '../db/userAccounts';
+import { AnswerBudget, limitAnswerSize, MAX_ANSWER_ENTRIES } from './limitAnswerSize';
 import { limitDocumentParsing } from './limitDocumentParsing';
+import { limitQueryCost, MAX_QUERY_COST } from './limitQueryCost';
 import { createMutationResolvers } from './mutationResolvers';
 import { createQueryResolvers } from './queryResolvers';
 import type { RequestContext, ResolverDependencies } from './resolverContext';
@@ -20,6 +23,10 @@ export interface GraphQLHandlerOptions {
   readonly now?: () => Date;
   /** Path the API answers at. */
   readonly graphqlEndpoint?: string;
+  /** Answers `__schema` and `__type`; off in production mode, where nobody needs the schema read out. */
+  readonly introspection?: boolean;
+  /** The estimated entries a query may cost and the list entries an answer may hold; lowered by tests. */
+  readonly limits?: { readonly queryCost: number; readonly answerEntries: number };
 }
 
 /** What the caller of `handleNodeRequestAndResponse` or `fetch` passes with every request. */
@@ -34,6 +41,12 @@ export type GraphQLHandler = YogaServerInstance<GraphQLServerContext, RequestCon
 // could hold the process for minutes or exhaust its memory.
 const MAX_DEPTH = 10;
 const MAX_ALIASES = 15;
+
+const noIntrospection: Plugin = {
+  onValidate({ addValidationRule }) {
+    addValidationRule(NoSchemaIntrospectionCustomRule);
+  },
+};
 
 function unauthenticated(message: string): Response {
   return new Response(JSON.stringify({ errors: [{ message, extensions: { code: 'UNAUTHENTICATED' } }] }), {
@@ -70,6 +83,7 @@ export function createGraphQLHandler(options: GraphQLHandlerOptions): GraphQLHan
     fileUrl: options.fileUrl,
     now: options.now ?? (() => new Date()),
   };
+  const limits = options.limits ?? { queryCost: MAX_QUERY_COST, answerEntries: MAX_ANSWER_ENTRIES };
   const schema = createSchema<RequestContext>({
     typeDefs,
     resolvers: {
@@ -83,13 +97,16 @@ export function createGraphQLHandler(options: GraphQLHandlerOptions): GraphQLHan
     graphqlEndpoint: options.graphqlEndpoint ?? '/graphql',
     context: ({ viewer }) => {
       if (viewer === undefined) throw new Error('A request reached the API without a caller');
-      return { viewer };
+      return { viewer, answer: new AnswerBudget(limits.answerEntries) };
     },
     plugins: [
       requireViewer(options.db),
       limitDocumentParsing(),
       maxDepthPlugin({ n: MAX_DEPTH, flattenFragments: true }),
       maxAliasesPlugin({ n: MAX_ALIASES }),
+      limitQueryCost(options.db, schema, limits.queryCost),
+      limitAnswerSize(schema),
+      ...(options.introspection === false ? [noIntrospection] : []),
     ],
     // Rejections are GraphQL errors and keep their message; anything else is reported as an
     // unexpected error, without stack or SQL, whatever NODE_ENV says.

@@ -1,4 +1,5 @@
 import type { DatabaseHandle, PublicAddresses, Viewer } from '../contracts';
+import type { AnswerBudget } from './limitAnswerSize';
 
 /** What every resolver is built with. */
 export interface ResolverDependencies {
@@ -12,4 +13,6 @@ export interface ResolverDependencies {
 /** What every request carries: the caller, verified before the request reaches the API. */
 export interface RequestContext {
   readonly viewer: Viewer;
+  /** The list entries the answer may still take. */
+  readonly answer: AnswerBudget;
 }

@@ -3,8 +3,8 @@ import dayjs from 'dayjs';
 import { parse, print } from 'graphql';
 import sharp from 'sharp';
 
+import { createPasswordHasher } from '../auth/createPasswordHasher';
 import { openDatabase } from '../db/openDatabase';
-import { verifyPassword } from '../db/passwords';
 import { findAccountByUsername } from '../db/userAccounts';
 import { appDocuments } from '../graphql/appDocuments.fixture';
 import { createGraphQLHandler } from '../graphql/createGraphQLHandler';
@@ -157,10 +157,15 @@ describe('demo data', () => {
 
   it('signs in with the passwords of the settings and has the challenges the demo accounts name', async () => {
     const { db, send } = await seeded(new Date('2026-06-15T08:30:00+02:00'));
-    for (const demo of DEMO_ACCOUNTS) {
-      const account = findAccountByUsername(db, demo.username)!;
-      expect(await verifyPassword(account.passwordHash, passwords[demo.password])).toBe(true);
-      expect(account.challenge).toBe(demo.challenge);
+    const hasher = createPasswordHasher();
+    try {
+      for (const demo of DEMO_ACCOUNTS) {
+        const account = findAccountByUsername(db, demo.username)!;
+        expect(await hasher.verify(account.passwordHash, passwords[demo.password])).toBe(true);
+        expect(account.challenge).toBe(demo.challenge);
+      }
+    } finally {
+      await hasher.close();
     }
     expect(DEMO_ACCOUNTS.map((demo) => demo.challenge)).toEqual(
       expect.arrayContaining(['NONE', 'SMS_MFA', 'NEW_PASSWORD_REQUIRED']),

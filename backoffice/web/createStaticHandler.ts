@@ -7,6 +7,7 @@ import { extname, join, resolve, sep } from 'node:path';
 
 import type { RouteHandler } from '../http/RouteHandler';
 import { sendResponse } from '../http/sendResponse';
+import { PAGE_SECURITY_HEADERS } from './pageSecurityHeaders';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -90,6 +91,7 @@ export function createStaticHandler(folder: string): RouteHandler {
       etag,
       'last-modified': found.mtime.toUTCString(),
       'x-content-type-options': 'nosniff',
+      ...PAGE_SECURITY_HEADERS,
     };
     if (req.headers['if-none-match'] === etag) {
       res.writeHead(304, headers);

@@ -69,4 +69,12 @@ describe('web app hosting', () => {
     expect(response.status).toBe(status);
     expect(response.body).not.toContain('geheim');
   });
+
+  it.each(['/', '/sw.js', '/_expo/static/js/web/entry-3f2a.js'])('sends %s with the page policy: only its own scripts, and no framing', async (path) => {
+    const { headers } = await get(path);
+    expect(headers['x-frame-options']).toBe('DENY');
+    expect(String(headers['content-security-policy']).split('; ')).toEqual(
+      expect.arrayContaining(["script-src 'self'", "object-src 'none'", "frame-ancestors 'none'"]),
+    );
+  });
 });

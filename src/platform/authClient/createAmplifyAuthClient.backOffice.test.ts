@@ -43,7 +43,7 @@ test('signs in with the trimmed user name; session, user and identity credential
 
 test.each([
   ['a wrong password', 'NotAuthorizedException', 'anna', 'falsch'],
-  ['an unknown user', 'UserNotFoundException', 'niemand', PASSWORD],
+  ['an unknown user, answered as a wrong password', 'NotAuthorizedException', 'niemand', PASSWORD],
 ])('%s fails with %s', async (_case, code, username, password) => {
   expect(await failureOf(setup.auth.signIn(username, password))).toBe(code);
 });
