@@ -23,13 +23,21 @@ export function mustRun(command, args, options = {}) {
   }
 }
 
+/**
+ * `mustRun` for a command that takes minutes: a status line shows it getting on, with the share of
+ * packages installed (`countInstalled`), and Expo's file listings shrink to one line (`shortListing`).
+ */
+export function mustRunWithProgress(label, command, args, { countInstalled = false, shortListing = false, ...options } = {}) {
+  const flags = [...(countInstalled ? ['--count-installed'] : []), ...(shortListing ? ['--short-listing'] : [])];
+  mustRun(process.execPath, [join(root, 'scripts', 'runWithProgress.mjs'), '--label', label, ...flags, '--', command, ...args], options);
+}
+
 /** Installs the locked dependencies when node_modules is missing or older than the lock file. */
 export function ensureInstalled() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
-  console.log('Installing dependencies (npm ci) …');
-  mustRun('npm', ['ci', '--no-audit', '--no-fund']);
+  mustRunWithProgress('Installing dependencies (npm ci)', 'npm', ['ci', '--no-audit', '--no-fund'], { countInstalled: true });
 }
 
 /** Newest modification time of any file below the given paths. */

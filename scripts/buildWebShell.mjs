@@ -5,10 +5,10 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import sharp from 'sharp';
 import { tsImport } from 'tsx/esm/api';
 import { generateSW } from 'workbox-build';
 
+import { renderIcon } from './appIcon.mjs';
 import { root } from './bootstrap.mjs';
 
 // Everything the back office answers besides the app itself. The service worker leaves these to
@@ -16,9 +16,6 @@ import { root } from './bootstrap.mjs';
 export const BACK_OFFICE_PATHS = /^\/(graphql|cognito|identity|s3|files|thumbnails|capture|dev)(\/|$)/;
 
 const ICON_SIZES = [48, 180, 192, 512];
-const LOGO = join(root, 'src', 'app', 'style', 'assets', 'icons', 'src', 'logo.svg');
-// The logo's mark: the square at the start of the word mark, in logo units.
-const MARK_UNITS = 20;
 
 const importTs = (...segments) => tsImport(pathToFileURL(join(root, ...segments)).href, import.meta.url);
 
@@ -26,24 +23,6 @@ const importTs = (...segments) => tsImport(pathToFileURL(join(root, ...segments)
 async function importDefault(...segments) {
   const { default: exported } = await importTs(...segments);
   return exported?.default ?? exported;
-}
-
-/** The app icon: the logo's mark in white, centred on the theme colour, with room for a round mask. */
-async function renderIcon(size, background) {
-  const mark = Math.round(size * 0.5);
-  const alpha = await sharp(readFileSync(LOGO), { density: (72 * mark) / MARK_UNITS })
-    .extract({ left: 0, top: 0, width: mark, height: mark })
-    .extractChannel('alpha')
-    .toBuffer();
-  const white = await sharp({ create: { width: mark, height: mark, channels: 3, background: '#ffffff' } })
-    .joinChannel(alpha)
-    .png()
-    .toBuffer();
-  const offset = Math.round((size - mark) / 2);
-  return sharp({ create: { width: size, height: size, channels: 4, background } })
-    .composite([{ input: white, left: offset, top: offset }])
-    .png({ compressionLevel: 9 })
-    .toBuffer();
 }
 
 function linkTags(themeColor) {
@@ -65,7 +44,7 @@ export async function buildWebShell(dir) {
 
   mkdirSync(join(dir, 'icons'), { recursive: true });
   for (const size of ICON_SIZES) {
-    writeFileSync(join(dir, 'icons', `icon-${size}.png`), await renderIcon(size, themeColor));
+    writeFileSync(join(dir, 'icons', `icon-${size}.png`), await renderIcon(size, { background: themeColor }));
   }
   const manifest = {
     name: config.web?.name ?? config.name,

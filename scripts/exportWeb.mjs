@@ -1,11 +1,11 @@
 import { copyFileSync, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expoEnv, mustRun, newestMtime, root } from './bootstrap.mjs';
+import { expoEnv, mustRun, mustRunWithProgress, newestMtime, root } from './bootstrap.mjs';
 
 export const webExportDir = join(root, 'dist', 'web');
 
-const SOURCES = ['index.ts', 'index.web.ts', 'scripts/exportWeb.mjs', 'scripts/buildWebShell.mjs', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'src', 'assets', 'package-lock.json', '.env', '.env.example'];
+const SOURCES = ['index.ts', 'index.web.ts', 'scripts/exportWeb.mjs', 'scripts/buildWebShell.mjs', 'scripts/appIcon.mjs', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'src', 'assets', 'package-lock.json', '.env', '.env.example'];
 
 // The web build is served by the back office itself, so its addresses are relative to the page.
 const WEB_SETTINGS = {
@@ -38,8 +38,9 @@ export function exportWebIfStale({ force = false, outputDir = webExportDir, sett
   const settings = Object.fromEntries(
     Object.entries(WEB_SETTINGS).filter(([key]) => process.env[key] === undefined),
   );
-  mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  mustRunWithProgress('Bundling the web app', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     env: { ...expoEnv, ...TREE_SHAKING, ...settings, ...overrides },
+    shortListing: true,
   });
   // pdf.js's worker, which the document viewer starts from the app's root when a PDF file opens.
   copyFileSync(join(root, 'node_modules', 'pdfjs-dist', 'build', 'pdf.worker.min.mjs'), join(outputDir, 'pdf.worker.min.mjs'));

@@ -33,6 +33,9 @@ for (const platform of ['android', 'ios']) {
   }
 }
 
+step('Native projects of the store builds');
+mustRun('node', ['scripts/nativeCheck.mjs']);
+
 step('Unit, component, integration and back-office tests');
 const results = join(root, '.jest-results.json');
 const status = run('npx', ['jest', '--ci', '--json', `--outputFile=${results}`, ...process.argv.slice(2)]);

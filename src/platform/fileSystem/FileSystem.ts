@@ -7,8 +7,6 @@ export interface FileSystem {
   readonly cacheDirectory: string;
   /** The app's own documents, kept until the app is removed. */
   readonly documentDirectory: string;
-  /** Where files saved for the user go. */
-  readonly downloadDirectory: string;
   exists(path: string): Promise<boolean>;
   /** Creates the directory and any missing parents; an existing directory is fine. */
   makeDirectory(path: string): Promise<void>;

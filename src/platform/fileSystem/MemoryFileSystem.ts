@@ -6,9 +6,8 @@ type Fetch = (url: string) => Promise<Response>;
 export class MemoryFileSystem implements FileSystem {
   readonly cacheDirectory = '/cache';
   readonly documentDirectory = '/documents';
-  readonly downloadDirectory = '/downloads';
   private readonly files = new Map<string, Uint8Array>();
-  private readonly directories = new Set<string>(['', '/cache', '/documents', '/downloads']);
+  private readonly directories = new Set<string>(['', '/cache', '/documents']);
 
   constructor(private readonly fetchUrl: Fetch = (url) => fetch(url)) {}
 

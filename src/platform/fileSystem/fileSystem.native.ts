@@ -22,7 +22,6 @@ let partialCount = 0;
 export const fileSystem: FileSystem = {
   cacheDirectory,
   documentDirectory,
-  downloadDirectory: joinPath(documentDirectory, 'Download'),
 
   async exists(path) {
     return (await Legacy.getInfoAsync(toUri(path))).exists;

@@ -74,7 +74,6 @@ function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
 export const fileSystem: FileSystem = {
   cacheDirectory: '/cache',
   documentDirectory: '/documents',
-  downloadDirectory: '/downloads',
 
   async exists(path) {
     try {
