@@ -168,6 +168,8 @@ function slug(text: string): string {
 /** One test's phone: the page, its context and the steps tests repeat. */
 export class App {
   private shots = 0;
+  private offline = false;
+  private refusingOffline = false;
 
   constructor(
     readonly page: Page,
@@ -220,8 +222,18 @@ export class App {
     await this.byTestId(editor).click();
   }
 
-  /** Switches the phone's connection off or on (requests fail as they do without a network). */
+  /**
+   * Switches the phone's connection off or on (requests fail as they do without a network). Offline,
+   * every request of the context is also refused by a route: the browser's emulation alone let
+   * requests through (those the service worker makes, those of a page being left), which a phone
+   * without a network would never send.
+   */
   async setOnline(online: boolean): Promise<void> {
+    this.offline = !online;
+    if (this.offline && !this.refusingOffline) {
+      this.refusingOffline = true;
+      await this.context.route('**/*', (route) => (this.offline ? route.abort('internetdisconnected') : route.fallback()));
+    }
     await this.context.setOffline(!online);
   }
 

@@ -10,9 +10,8 @@ export default defineConfig({
   globalSetup: join(__dirname, 'globalSetup.ts'),
   fullyParallel: true,
   workers: Math.max(1, Math.min(6, Math.floor(cpus().length / 2))),
-  // One retry: a run shares the machine with builds and jest, and a test that passes on its retry is
-  // reported as flaky in the list, not hidden.
-  retries: 1,
+  // A test passes on its first run or fails: a retry would hide a wait on time as well as a fault.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: RESULTS_FILE }]],

@@ -171,10 +171,10 @@ test('a restored session offline: opening screens asks no pool; back online, the
   await app.signIn(worker);
   await app.waitForOfflineShell();
   await expect.poll(() => app.storedSnapshot()).toContain(worker.appointmentId);
-  await app.reloadOffline();
-  // The home screen shows once its gate's check is over: it failed for lack of a connection and let the worker in.
-  await expect(app.byTestId('home-screen')).toBeVisible();
+  // Counted from the offline start on: the restored session's gate asks nothing without a connection.
   const requests = countIdentityRequests(app);
+  await app.reloadOffline();
+  await expect(app.byTestId('home-screen')).toBeVisible();
 
   await app.byTestId(`appointment-${worker.appointmentId}`).click();
   await expect(app.byTestId('appointment-details-view')).toBeVisible();

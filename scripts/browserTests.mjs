@@ -20,6 +20,23 @@ function ensureChromium() {
   mustRun('apt-get', ['install', '-y', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
 }
 
+/** Every test of Playwright's JSON report with its file, title and longest run. */
+function* testsOf(suite, titles = []) {
+  for (const spec of suite.specs ?? []) {
+    for (const test of spec.tests) {
+      const duration = Math.max(0, ...test.results.map((result) => result.duration));
+      yield { name: `${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`, duration };
+    }
+  }
+  for (const child of suite.suites ?? []) yield* testsOf(child, [...titles, child.title]);
+}
+
+function printSlowest(report, count = 10) {
+  const tests = report.suites.flatMap((suite) => [...testsOf(suite)]).sort((a, b) => b.duration - a.duration);
+  console.log(`\nSlowest ${Math.min(count, tests.length)} browser tests:`);
+  for (const { name, duration } of tests.slice(0, count)) console.log(`  ${(duration / 1000).toFixed(1).padStart(6)} s  ${name}`);
+}
+
 /** Runs the browser tests; returns the counts and Playwright's exit status. */
 export function runBrowserTests(args = []) {
   ensureChromium();
@@ -31,9 +48,10 @@ export function runBrowserTests(args = []) {
   let passed = 0;
   let failed = 1;
   try {
-    const { stats } = JSON.parse(readFileSync(RESULTS, 'utf8'));
-    passed = stats.expected + stats.flaky;
-    failed = stats.unexpected;
+    const report = JSON.parse(readFileSync(RESULTS, 'utf8'));
+    passed = report.stats.expected;
+    failed = report.stats.unexpected + report.stats.flaky;
+    printSlowest(report);
   } catch {
     // No report means Playwright itself failed; counted as one failure.
   }

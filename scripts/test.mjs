@@ -1,5 +1,6 @@
 // `npm test`: type-check (web and native resolution), lint (with the layer rule), native bundle
-// check, the jest suite, then the browser tests; the summaries of both and their total come last.
+// check, the jest suite, then the browser tests; each step's time, the summaries of both and their
+// total come last.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,9 +8,21 @@ import { join } from 'node:path';
 import { ensureInstalled, expoEnv, mustRun, root, run } from './bootstrap.mjs';
 import { runBrowserTests } from './browserTests.mjs';
 
-ensureInstalled();
+// Each step's time, printed at the end so that a slow step is seen.
+const times = [];
+let current;
+const endStep = () => {
+  if (current) times.push({ title: current.title, seconds: (performance.now() - current.start) / 1000 });
+  current = undefined;
+};
+const step = (title) => {
+  endStep();
+  current = { title, start: performance.now() };
+  console.log(`\n=== ${title}`);
+};
 
-const step = (title) => console.log(`\n=== ${title}`);
+step('Dependencies installed');
+ensureInstalled();
 
 step('Generated GraphQL types are current');
 mustRun('node', ['scripts/graphqlTypes.mjs', '--check']);
@@ -50,6 +63,10 @@ if (status !== 0 && jest.failed === 0) jest.failed = 1;
 
 step('Browser tests');
 const browser = runBrowserTests();
+endStep();
+
+console.log('\nSteps:');
+for (const { title, seconds } of times) console.log(`  ${seconds.toFixed(0).padStart(5)} s  ${title}`);
 
 console.log(`\njest: ${jest.passed} passed, ${jest.failed} failed`);
 console.log(`browser: ${browser.passed} passed, ${browser.failed} failed`);

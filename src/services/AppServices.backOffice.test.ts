@@ -163,6 +163,13 @@ describe('connectivity reports', () => {
     expect(managers).toEqual(['offline disconnected', 'sync disconnected']);
   });
 
+  test('init finds the pictures on the device without a connection', async () => {
+    const { services, managers, imageCache } = await servicesFor();
+    await services.init();
+    expect(imageCache.inits).toBe(1);
+    await eventually(() => expect(managers).toEqual(['offline disconnected', 'sync disconnected']));
+  });
+
   test('init reads the current state once after subscribing, and after shutdown no manager hears a change', async () => {
     const { services, managers, reachability, analyticsClient } = await servicesFor({ reachability: CELLULAR });
     await services.init();

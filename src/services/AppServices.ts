@@ -78,12 +78,15 @@ export class AppServices {
   }
 
   /**
-   * The version check, then the reachability reports. A failed check counts as supported, so
+   * The index of the pictures on the device, the version check, then the reachability reports. A
+   * failed check counts as supported, so
    * the app still learns that it is online; the current state is read once right after
    * subscribing, so the managers do not wait for the first change.
    */
   async init(): Promise<void> {
     this.deps.pushHub.listenForAppStateChanges();
+    // The pictures already on the device show offline too: their index waits for no connection.
+    if (!this.deps.imageCache.initialized) this.run(() => this.deps.imageCache.init());
     try {
       await this.checkVersion();
     } catch (error) {

@@ -74,8 +74,10 @@ describe('the root wrapper', () => {
   it('keeps a snack-bar message on the screen it was set on', async () => {
     await mockAuth.signIn('monteur', 'geheim');
     renderScreens('Fehler hier', undefined);
+    // Each screen's gate opens on its own turn: wait for both screens and the message, not the last screen alone.
+    expect(await screen.findByText('screen c-0')).toBeTruthy();
     expect(await screen.findByText('screen c-1')).toBeTruthy();
-    expect(within(screen.getByTestId('slot-0')).getByText('Fehler hier')).toBeTruthy();
+    expect(await within(screen.getByTestId('slot-0')).findByText('Fehler hier')).toBeTruthy();
     expect(within(screen.getByTestId('slot-1')).queryByText('Fehler hier')).toBeNull();
   });
 

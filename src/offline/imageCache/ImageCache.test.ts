@@ -96,6 +96,19 @@ describe('ImageCache', () => {
     expect(t.net.requested).toHaveLength(1);
   });
 
+  it('a download asked while the index is being built finds the picture on the device', async () => {
+    const t = setUp();
+    await downloaded(t, { id: 'f1', url: 'https://files/f1', extension: 'jpg' });
+
+    const restarted = t.make();
+    const index = restarted.init();
+    const received: string[] = [];
+    await restarted.downloadImage({ id: 'f1', url: 'https://files/f1', extension: 'jpg' }, (uri) => received.push(uri));
+    await index;
+    expect(received).toEqual([`${DIR}/f1.jpg`]);
+    expect(t.net.requested).toHaveLength(1);
+  });
+
   it('keeps nothing of an error answer, so a later success stores the real picture', async () => {
     const t = setUp();
     const file = { id: 'f2', url: 'https://files/f2', extension: 'JPG' };

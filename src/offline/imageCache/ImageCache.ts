@@ -99,6 +99,8 @@ export class ImageCache {
    * image at the same time share one transfer.
    */
   async downloadImage(file: DownloadedFile, callback?: (uri: string) => void): Promise<void> {
+    // While the index is being built, an image on the device may not be in it yet.
+    if (this.running !== undefined) await this.running.catch(() => undefined);
     if (!this.cache.has(file.id) && file.url) {
       let download = this.downloads.get(file.id);
       if (download === undefined) {

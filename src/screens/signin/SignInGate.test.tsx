@@ -57,12 +57,12 @@ async function restoredSession(contacts: ContactAttributes, connection = OFFLINE
 afterEach(() => jest.restoreAllMocks());
 
 describe('the contact check of a restored session', () => {
-  it('offline: asks once for all screens, lets the worker in, and asks again once the connection is back', async () => {
+  it('offline: asks nothing for any screen, lets the worker in, and asks once the connection is back', async () => {
     const { auth, services, reachability, asked, openScreen, openScreens } = await restoredSession(UNVERIFIED);
     auth.offline = true;
     expect(await openScreens(1)).toEqual(['signedIn']);
     expect(await openScreens(2)).toEqual(['signedIn', 'signedIn']);
-    expect(asked).toHaveBeenCalledTimes(1);
+    expect(asked).not.toHaveBeenCalled();
     expect(services.onError).not.toHaveBeenCalled();
     expect(reachability.subscribers).toBe(1);
 
@@ -70,6 +70,21 @@ describe('the contact check of a restored session', () => {
     act(() => reachability.report(ONLINE));
     expect(reachability.subscribers).toBe(0);
     // This gate shows the verify step, not the screen: nothing to wait for in `states`.
+    openScreen();
+    expect(await screen.findByTestId('verifyContact')).toBeTruthy();
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
+  it('a network failure while the device reported no connection is asked again once the connection is back', async () => {
+    const { auth, reachability, asked, openScreen, openScreens } = await restoredSession(UNVERIFIED, ONLINE);
+    auth.offline = true;
+    expect(await openScreens(1)).toEqual(['signedIn']);
+    act(() => reachability.report(OFFLINE));
+    expect(await openScreens(1)).toEqual(['signedIn']);
+    expect(asked).toHaveBeenCalledTimes(1);
+
+    auth.offline = false;
+    act(() => reachability.report(ONLINE));
     openScreen();
     expect(await screen.findByTestId('verifyContact')).toBeTruthy();
     expect(asked).toHaveBeenCalledTimes(2);
@@ -83,7 +98,7 @@ describe('the contact check of a restored session', () => {
   });
 
   it.each([
-    ['a failure of the user pool', new AuthFailure('InternalErrorException', 'Internal error'), OFFLINE],
+    ['a failure of the user pool', new AuthFailure('InternalErrorException', 'Internal error'), ONLINE],
     ['a network failure while the device reports a connection', new AuthFailure('NetworkError', 'A network error has occurred.'), ONLINE],
   ])('%s counts as verified and is not asked again when a connection is reported', async (_case, failure, connection) => {
     const { auth, reachability, asked, openScreens } = await restoredSession(UNVERIFIED, connection);

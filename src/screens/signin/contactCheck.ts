@@ -8,9 +8,10 @@ import type { SignInServices } from './SignInServices';
 // them asks the user pool or the user again.
 const checkedUsers = new Set<string>();
 
-// Users whose check failed for lack of a connection. It counts as verified meanwhile and is asked
-// again once, by the next gate after the connection has come back; until then no gate asks, so a
-// worker walking through screens offline sends no requests for it.
+// Users whose check failed for lack of a connection, or was not asked because the device reported
+// none. It counts as verified meanwhile and is asked once, by the next gate after the connection
+// has come back; until then no gate asks, so a worker walking through screens offline sends no
+// requests for it.
 const awaitingConnection = new Map<string, () => void>();
 
 // One request per user, however many gates open at the same time.
@@ -45,6 +46,15 @@ function awaitConnection(username: string, reachability: Reachability): void {
   );
 }
 
+// A connection that cannot be read counts as there: the check is then asked, as before.
+async function reportsConnection(reachability: Reachability): Promise<boolean> {
+  try {
+    return (await reachability.current()).isConnected;
+  } catch {
+    return true;
+  }
+}
+
 function isNetworkFailure(error: unknown): boolean {
   return error instanceof AuthFailure && error.code === AuthFailureCode.NetworkError;
 }
@@ -55,6 +65,12 @@ async function askUserPool(
   user: AuthUser,
   afterSignIn: boolean,
 ): Promise<ContactAttributes | undefined> {
+  // Offline the library's attempts (each with retries of its own) could only fail; a sign-in has
+  // just reached the user pool, so only a restored session waits for the connection unasked.
+  if (!afterSignIn && !(await reportsConnection(services.reachability))) {
+    awaitConnection(user.username, services.reachability);
+    return undefined;
+  }
   try {
     return await services.auth.contactAttributes();
   } catch (error) {
