@@ -139,7 +139,10 @@ test('three pictures picked from the library offline are saved with one descript
   await app.screenshot('three photos on the appointment');
 
   await app.setOnline(true);
-  await expect.poll(() => filesOfAppointment(backOffice.db, worker.appointmentId).filter((file) => file.status === 'UPLOADED')).toHaveLength(3);
+  // Each description is an entry of its own, queued after its picture's link: wait for all three.
+  await expect
+    .poll(() => filesOfAppointment(backOffice.db, worker.appointmentId).filter((file) => file.status === 'UPLOADED' && file.description !== null))
+    .toHaveLength(3);
   const files = filesOfAppointment(backOffice.db, worker.appointmentId);
   expect(files).toHaveLength(3);
   expect(new Set(files.map((file) => file.objectKey)).size).toBe(3);
