@@ -151,7 +151,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<Runni
       },
       bucket: settings.bucket,
     };
-    const fileAddresses = createFileAddresses(() => baseUrl, secrets.urlSecret);
+    const fileAddresses = createFileAddresses(() => baseUrl, secrets.urlSecret, now);
     const reportFailure = (error: unknown) => log(`Request failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
 
     const tokens = createTokenService(db, secrets.tokenSigningKey, {

@@ -63,3 +63,27 @@ describe('the file addresses', () => {
     expect(Buffer.from(await response.arrayBuffer())).toEqual(payload);
   });
 });
+
+describe('a file address', () => {
+  it('works for six to seven days, is the same all day, and then no longer opens its file', async () => {
+    let clock = Date.parse('2026-06-15T23:59:00Z');
+    const timed = await startBackOffice({ memory: true, now: () => new Date(clock) });
+    try {
+      const key = `private/eu-central-1:${randomUUID()}/signature.png`;
+      await timed.objects.put(key, payload, 'image/png');
+      const address = timed.fileUrl(key);
+      clock = Date.parse('2026-06-15T00:00:00Z');
+      expect(timed.fileUrl(key)).toBe(address);
+      clock = Date.parse('2026-06-22T00:00:00Z') - 1;
+      expect((await fetch(address)).status).toBe(200);
+      expect(timed.fileUrl(key)).not.toBe(address);
+      clock += 1;
+      expect((await fetch(address)).status).toBe(404);
+      expect((await fetch(timed.fileUrl(key))).status).toBe(200);
+      // The expiry is signed with the key: a later one written into the address opens nothing.
+      expect((await fetch(address.replace(/\/(\d+)\//, (_, expires: string) => `/${Number(expires) + 86_400}/`))).status).toBe(404);
+    } finally {
+      await timed.stop();
+    }
+  });
+});
