@@ -237,7 +237,7 @@ test('the job tab: one document in the singular; a synchronisation that fails fo
   await expect(job.getByText('1 Dokument', { exact: true })).toBeVisible();
   await expect(job.getByTestId('document-demo-document-farbplan')).toContainText('Farbplan Treppenhaus.pdf');
 
-  // Connected, but the back office cannot be reached: the refresh fails for lack of network.
+  // Connected, but the back office cannot be reached: the refresh says the server did not answer.
   await app.page.route('**/graphql', (route) => route.abort('internetdisconnected'));
   const message = app.byTestId('snackBar');
   await expect
@@ -246,7 +246,7 @@ test('the job tab: one document in the singular; a synchronisation that fails fo
       return message.isVisible();
     })
     .toBe(true);
-  await expect(message).toContainText('Sie sind aktuell offline. Bitte überprüfen Sie Ihre Internetverbindung.');
+  await expect(message).toContainText('Der Server ist gerade nicht erreichbar. Bitte versuchen Sie es später erneut.');
   await app.screenshot('offline message');
   await app.page.unroute('**/graphql');
 

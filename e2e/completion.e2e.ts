@@ -145,7 +145,13 @@ test('offline: every position ticked before the signature; the ticks stay behind
   await app.expectAccessible();
   await top(app, 'completeAppointment').click();
   await expect(app.byTestId('home-screen')).toBeVisible();
-  await expect(app.byTestId(`appointment-${worker.appointmentId}`)).toHaveCount(0);
+  // Closed offline, it has left "Offen" and is in "Fertig" at once, its changes waiting.
+  await expect(app.byTestId('home-list-open').getByTestId(`appointment-${worker.appointmentId}`)).toHaveCount(0);
+  await app.byTestId('tab-closed-appointments').click();
+  const closedCard = app.byTestId('home-list-closed').getByTestId(`appointment-${worker.appointmentId}`);
+  await expect(closedCard).toBeInViewport();
+  await expect(closedCard).toContainText('Wartet auf Verbindung');
+  await app.screenshot('closed offline, in Fertig');
   await expect(app.byTestId('werkova.AddSignature')).toHaveCount(0);
   await expect.poll(() => storedQueue(app)).toEqual(['UPDATE_SIGNATURE_FILE', 'UPDATE_SIGNATURE_NAME', 'CLOSE_APPOINTMENT']);
   expect(appointmentRow(worker.appointmentId)).toEqual({ status: 'OPEN', closedAt: null });

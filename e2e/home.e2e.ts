@@ -250,30 +250,30 @@ test.describe('home screen', () => {
     await app.screenshot('licences');
   });
 
-  test('a change waiting in the queue shows "Wird gesendet" until it has been sent', async ({ app }) => {
+  test('a change waiting in the queue shows on its card until it has been sent', async ({ app }) => {
     const worker = ownWorker('queue');
     await app.signIn(worker);
     const heating = card(app, worker.appointmentId);
     await expect(heating).toContainText('Termin 1');
-    await expect(heating).not.toContainText('Wird gesendet');
+    await expect(heating).not.toContainText(/Wird gesendet|Wartet auf Verbindung/);
     await waitUntilStored(app, worker.appointmentId);
     await app.page.evaluate(() => navigator.serviceWorker.ready);
 
     await app.setOnline(false);
     await queueStoredChange(app, worker.appointmentId, 'Heizkörper entlüftet.');
     await app.page.reload();
-    await expect(heating).toContainText('Wird gesendet');
+    await expect(heating).toContainText(/Wird gesendet|Wartet auf Verbindung/);
     await app.screenshot('sending');
     expect(workReportOf(worker.appointmentId)).toBeNull();
 
     await app.setOnline(true);
-    await expect(heating).not.toContainText('Wird gesendet');
+    await expect(heating).not.toContainText(/Wird gesendet|Wartet auf Verbindung/);
     expect(workReportOf(worker.appointmentId)).toBe('Heizkörper entlüftet.');
     await expect.poll(() => storedQueue(app)).toEqual([]);
     await app.screenshot('sent');
   });
 
-  test('pull to refresh: offline nothing, a dropped network the offline message, a new appointment highlighted', async ({ app }) => {
+  test('pull to refresh: offline nothing, an unreachable back office the server message, a new appointment highlighted', async ({ app }) => {
     const worker = ownWorker('refresh');
     await app.signIn(worker);
     await expect(card(app, worker.appointmentId)).toBeVisible();
@@ -290,7 +290,7 @@ test.describe('home screen', () => {
     await expect(message).toHaveCount(0);
     await app.setOnline(true);
 
-    // The connection is back but the back office cannot be reached: the refresh fails for lack of network.
+    // The connection is back but the back office cannot be reached: the refresh says the server did not answer.
     await app.page.route('**/graphql', (route) => route.abort('internetdisconnected'));
     await expect
       .poll(async () => {
@@ -299,7 +299,7 @@ test.describe('home screen', () => {
       })
       .toBe(true);
     await expect(message).toBeInViewport();
-    await expect(message).toHaveText('Sie sind aktuell offline. Bitte überprüfen Sie Ihre Internetverbindung.');
+    await expect(message).toHaveText('Der Server ist gerade nicht erreichbar. Bitte versuchen Sie es später erneut.');
     const shownAt = Date.now();
     await app.screenshot('offline message');
     await expect(message).not.toBeInViewport({ timeout: 6000 });
@@ -330,7 +330,7 @@ test.describe('home screen', () => {
     await app.setOnline(false);
     await queueStoredChange(app, worker.appointmentId, 'Wird verworfen.');
     await app.page.reload();
-    await expect(heating).toContainText('Wird gesendet');
+    await expect(heating).toContainText(/Wird gesendet|Wartet auf Verbindung/);
     // Online again, but the back office does not get the change: it keeps waiting.
     await app.page.route('**/graphql', (route) => route.abort('internetdisconnected'));
     await app.setOnline(true);
@@ -348,7 +348,7 @@ test.describe('home screen', () => {
     await app.expectAccessible();
     await app.byTestId('confirmDeleteDialog-cancel').click();
     await expect(question).toHaveCount(0);
-    await expect(heating).toContainText('Wird gesendet');
+    await expect(heating).toContainText(/Wird gesendet|Wartet auf Verbindung/);
     expect(await storedQueue(app)).toHaveLength(1);
 
     expect(listDevices(backOffice.db, worker.userId)).toHaveLength(1);
@@ -362,7 +362,7 @@ test.describe('home screen', () => {
 
     await app.submitSignIn(worker);
     await expect(heating).toBeVisible();
-    await expect(heating).not.toContainText('Wird gesendet');
+    await expect(heating).not.toContainText(/Wird gesendet|Wartet auf Verbindung/);
     await expect(app.byTestId('home-screen')).toHaveCount(1);
     expect(workReportOf(worker.appointmentId)).toBeNull();
     await app.screenshot('signed in again');

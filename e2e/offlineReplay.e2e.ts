@@ -48,7 +48,7 @@ async function changeQueuedBeforeOfflineStart(app: App): Promise<string> {
   await expect(app.byTestId('positions-section')).toContainText(CHANGE);
 
   await app.reloadOffline();
-  await expect(app.byTestId(`appointment-${appointmentId}`)).toContainText('Wird gesendet');
+  await expect(app.byTestId(`appointment-${appointmentId}`)).toContainText(/Wird gesendet|Wartet auf Verbindung/);
   await app.screenshot('offline start with a waiting change');
   expect(positionsNamed(appointmentId, CHANGE)).toBe(0);
   return appointmentId;
@@ -56,7 +56,7 @@ async function changeQueuedBeforeOfflineStart(app: App): Promise<string> {
 
 async function expectSentOnce(app: App, appointmentId: string): Promise<void> {
   await expect.poll(() => positionsNamed(appointmentId, CHANGE)).toBe(1);
-  await expect(app.byTestId(`appointment-${appointmentId}`)).not.toContainText('Wird gesendet');
+  await expect(app.byTestId(`appointment-${appointmentId}`)).not.toContainText(/Wird gesendet|Wartet auf Verbindung/);
   await app.screenshot('sent');
   expect(positionsNamed(appointmentId, CHANGE)).toBe(1);
 }

@@ -95,7 +95,7 @@ test('an appointment planned and changed offline for two workers reaches the bac
   await expect(form(app)).toHaveCount(0);
   await expect.poll(() => cardIdsWithTitle(app, 'Dachrinne reinigen')).toHaveLength(1);
   const [id] = await cardIdsWithTitle(app, 'Dachrinne reinigen');
-  await expect(app.byTestId(`appointment-${id}`)).toContainText('Wird gesendet');
+  await expect(app.byTestId(`appointment-${id}`)).toContainText(/Wird gesendet|Wartet auf Verbindung/);
   await app.screenshot('home sending');
   expect(backOffice.db.prepare('SELECT count(*) AS n FROM appointments WHERE id = ?').get(id)).toEqual({ n: 0 });
 
@@ -114,10 +114,10 @@ test('an appointment planned and changed offline for two workers reaches the bac
   await expect(app.page.getByRole('heading', { name: 'Dachrinne und Fallrohr reinigen' })).toBeVisible();
   await app.page.goBack();
   await expect(app.byTestId(`appointment-${id}`)).toContainText('Dachrinne und Fallrohr reinigen');
-  await expect(app.byTestId(`appointment-${id}`)).toContainText('Wird gesendet');
+  await expect(app.byTestId(`appointment-${id}`)).toContainText(/Wird gesendet|Wartet auf Verbindung/);
 
   await app.setOnline(true);
-  await expect(app.byTestId(`appointment-${id}`)).not.toContainText('Wird gesendet');
+  await expect(app.byTestId(`appointment-${id}`)).not.toContainText(/Wird gesendet|Wartet auf Verbindung/);
   const stored = backOffice.db
     .prepare("SELECT id, name, start_time AS startTime, end_time AS endTime, origin FROM appointments WHERE name LIKE 'Dachrinne%'")
     .all();

@@ -68,7 +68,7 @@ test.describe('positions', () => {
     await expect(positionCards(app)).toHaveText([/Anfahrt/, /Kabel.*12,5 Meter/, /Entsorgung/]);
 
     await app.byTestId('BACK_BUTTON').click();
-    await expect(app.byTestId(`appointment-${worker.appointmentId}`)).toContainText('Wird gesendet');
+    await expect(app.byTestId(`appointment-${worker.appointmentId}`)).toContainText(/Wird gesendet|Wartet auf Verbindung/);
     await app.screenshot('list while sending');
     await app.byTestId(`appointment-${worker.appointmentId}`).click();
 
@@ -101,7 +101,7 @@ test.describe('positions', () => {
         { type: 'LABOR', unit: 'HOUR', amount: 1000, description: 'Entsorgung', deleted: 1 },
       ]);
     await app.byTestId('BACK_BUTTON').click();
-    await expect(app.byTestId(`appointment-${worker.appointmentId}`)).not.toContainText('Wird gesendet');
+    await expect(app.byTestId(`appointment-${worker.appointmentId}`)).not.toContainText(/Wird gesendet|Wartet auf Verbindung/);
   });
 
   test('the amount field takes what reads as a number and saves it in thousandths', async ({ app }) => {
@@ -373,12 +373,12 @@ test("a whole appointment's work recorded offline reaches the back office once, 
     await expect(details.getByTestId('photos-section').locator('img')).toHaveCount(2);
     await app.screenshot('appointment recorded offline');
     await app.byTestId('BACK_BUTTON').click();
-    await expect(app.byTestId(`appointment-${worker.appointmentId}`)).toContainText('Wird gesendet');
+    await expect(app.byTestId(`appointment-${worker.appointmentId}`)).toContainText(/Wird gesendet|Wartet auf Verbindung/);
     expect(storedPositions(worker.appointmentId, own.db)).toEqual([]);
     expect(filesOfAppointment(own.db, worker.appointmentId)).toEqual([]);
 
     await app.setOnline(true);
-    await expect(app.byTestId(`appointment-${worker.appointmentId}`)).not.toContainText('Wird gesendet', { timeout: 30_000 });
+    await expect(app.byTestId(`appointment-${worker.appointmentId}`)).not.toContainText(/Wird gesendet|Wartet auf Verbindung/, { timeout: 30_000 });
     expect(storedPositions(worker.appointmentId, own.db).map(({ id: _id, ...rest }) => rest)).toEqual([
       { type: 'LABOR', unit: 'HOUR', amount: 2500, description: 'Heizkörper montiert', deleted: 0 },
       { type: 'MATERIAL', unit: 'METER', amount: 12000, description: 'Kupferrohr 15 mm', deleted: 0 },

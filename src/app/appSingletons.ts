@@ -7,11 +7,13 @@ import { MyAppointmentsRepository } from '../backend/repositories/MyAppointments
 import { UserRepository } from '../backend/repositories/UserRepository';
 import { createOfflineServices } from '../offline/createOfflineServices';
 import { queueMutations } from '../offline/queue/queueMutations';
+import { SendStatusSource } from '../offline/status/SendStatusSource';
 import { reactNativeAppState } from '../platform/appState/reactNativeAppState';
 import { getDeviceInfo } from '../platform/deviceInfo/deviceInfo';
 import { fileSystem } from '../platform/fileSystem/fileSystem';
 import { imageResizer } from '../platform/imageResizer/imageResizer';
 import { keyValueStore } from '../platform/keyValueStore/keyValueStore';
+import { netInfoReachability } from '../platform/reachability/netInfoReachability';
 import { createObjectStorage } from '../platform/objectStorage/objectStorage';
 import { systemTimers } from '../platform/timers/systemTimers';
 import { getRandomUUID } from '../platform/uuid/getRandomUUID';
@@ -72,12 +74,19 @@ const getOfflineServices = lazySingleton(() =>
         .then((credentials) => credentials.IdentityId),
     reportError: onError,
     contact: getBackOfficeContact(),
+    rejectedStore: keyValueStore,
   }),
 );
 
 export const getOfflineManager = () => getOfflineServices().offlineManager;
 export const getSyncManager = () => getOfflineServices().syncManager;
 export const getImageCache = () => getOfflineServices().imageCache;
+export const getRejectedChanges = () => getOfflineServices().rejectedChanges;
+
+/** Where the worker's changes stand, for the screens' status line. */
+export const getSendStatusSource = lazySingleton(
+  () => new SendStatusSource({ reachability: netInfoReachability, contact: getBackOfficeContact(), client: getGraphQLClient() }),
+);
 
 /** The device's files, for screens that remove the temporary files they were handed. */
 export const getFileSystem = () => fileSystem;

@@ -3,12 +3,18 @@ import { isNetworkFailure } from '../backend/client/classifyFailure';
 import type { GraphQLClient } from '../backend/client/GraphQLClient';
 import type { AppointmentSearchRepository } from '../backend/repositories/AppointmentSearchRepository';
 import type { MyAppointmentsRepository } from '../backend/repositories/MyAppointmentsRepository';
+import { GET_APPOINTMENT_V2 } from '../backend/documents';
+import type { OfflineQueueEntry } from '../backend/model';
 import type { FileSystem } from '../platform/fileSystem/FileSystem';
 import type { ImageResizer } from '../platform/imageResizer/ImageResizer';
+import type { KeyValueStore } from '../platform/keyValueStore/KeyValueStore';
+import { MemoryKeyValueStore } from '../platform/keyValueStore/MemoryKeyValueStore';
 import type { ObjectStorage } from '../platform/objectStorage/ObjectStorage';
 import type { Timers } from '../platform/timers/Timers';
 import { ImageCache } from './imageCache/ImageCache';
 import { OfflineManager } from './manager/OfflineManager';
+import type { MutationData } from './queue/mutationData';
+import { RejectedChanges } from './rejected/RejectedChanges';
 import type { BackoffPolicy } from './retry/RetryBackoff';
 import { createSyncSources } from './sync/createSyncSources';
 import { SyncManager } from './sync/SyncManager';
@@ -31,12 +37,15 @@ export interface OfflineServicesDependencies {
   readonly backoff?: BackoffPolicy;
   /** The client's record of whether the back office answers. */
   readonly contact?: BackOfficeContact;
+  /** Where the changes the back office refused are kept; in memory unless given. */
+  readonly rejectedStore?: KeyValueStore;
 }
 
 export interface OfflineServices {
   readonly imageCache: ImageCache;
   readonly syncManager: SyncManager;
   readonly offlineManager: OfflineManager;
+  readonly rejectedChanges: RejectedChanges;
 }
 
 /** The image cache, the sync manager and the offline manager, wired to each other. */
@@ -54,6 +63,14 @@ export function createOfflineServices(deps: OfflineServicesDependencies): Offlin
     isNetworkError: isNetworkFailure,
     reportError: deps.reportError,
   });
+  const rejectedChanges = new RejectedChanges(deps.rejectedStore ?? new MemoryKeyValueStore(), () => new Date(), deps.reportError);
+  deps.client.onResetStore(() => rejectedChanges.clear());
+  // The appointment's name as the worker saw it, while the cache still has the appointment.
+  const recordRejection = async (entry: OfflineQueueEntry, data: MutationData) => {
+    const answer = await deps.client.query({ query: GET_APPOINTMENT_V2, variables: { id: entry.objectId } }).catch(() => undefined);
+    const appointmentName = answer?.data?.appointmentV2?.name ?? '';
+    await rejectedChanges.add({ appointmentId: entry.objectId, appointmentName, mutation: data.mutation });
+  };
   const offlineManager = new OfflineManager({
     client: deps.client,
     sync: syncManager,
@@ -67,6 +84,7 @@ export function createOfflineServices(deps: OfflineServicesDependencies): Offlin
     reportError: deps.reportError,
     backoff: deps.backoff,
     contact: deps.contact,
+    onRejected: (entry, data) => void recordRejection(entry, data).catch(deps.reportError),
   });
-  return { imageCache, syncManager, offlineManager };
+  return { imageCache, syncManager, offlineManager, rejectedChanges };
 }

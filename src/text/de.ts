@@ -187,7 +187,43 @@ export const de = {
     status: {
       overdue: 'Überfällig',
       syncing: 'Wird gesendet',
+      // Changes queued while they cannot go out: offline, or the server does not answer.
+      waiting: 'Wartet auf Verbindung',
       complete: 'Erledigt',
+    },
+    // Pull to refresh with the device online and the server not answering.
+    serverUnreachableMessage: 'Der Server ist gerade nicht erreichbar. Bitte versuchen Sie es später erneut.',
+  },
+  // The line above the home and appointment screens: where the worker's changes stand.
+  sendStatus: {
+    offline: 'Offline',
+    offlineWaiting: 'Offline · {{count}} Änderung wartet',
+    offlineWaiting_plural: 'Offline · {{count}} Änderungen warten',
+    unreachable: 'Der Server ist gerade nicht erreichbar',
+    unreachableWaiting: 'Server nicht erreichbar · {{count}} Änderung wartet',
+    unreachableWaiting_plural: 'Server nicht erreichbar · {{count}} Änderungen warten',
+    sending: '{{count}} Änderung wird gesendet',
+    sending_plural: '{{count}} Änderungen werden gesendet',
+  },
+  // Changes the server refused: told once in the snack bar, listed in the drawer until dismissed.
+  rejectedChanges: {
+    title: 'Vom Server abgelehnt',
+    dismiss: 'Ausblenden',
+    message: 'Der Server hat eine Änderung abgelehnt: {{what}} ({{appointment}}). Sie steht im Menü.',
+    message_plural: 'Der Server hat {{count}} Änderungen abgelehnt. Sie stehen im Menü.',
+    kinds: {
+      UPSERT_POSITION: 'Leistung gespeichert',
+      DELETE_POSITION: 'Leistung gelöscht',
+      SET_WORK_REPORT: 'Arbeitsbericht',
+      CREATE_APPOINTMENT: 'Termin erstellt',
+      UPDATE_APPOINTMENT: 'Termin geändert',
+      CLOSE_APPOINTMENT: 'Termin abgeschlossen',
+      CREATE_APPOINTMENT_FILE: 'Foto hinzugefügt',
+      UPDATE_FILE_DESCRIPTION: 'Fotobeschreibung',
+      DELETE_APPOINTMENT_FILE: 'Foto gelöscht',
+      UPDATE_SIGNATURE_FILE: 'Unterschrift',
+      UPDATE_SIGNATURE_NAME: 'Name zur Unterschrift',
+      UPSERT_PUSH_BINDING: 'Benachrichtigungen',
     },
   },
   appointmentDetails: {

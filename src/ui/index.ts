@@ -31,3 +31,4 @@ export { markedField } from './textField/markedField';
 export { TextField, type TextFieldHandle, type TextFieldProps } from './textField/TextField';
 export { KeyboardDismissLayer } from './keyboard/KeyboardDismissLayer';
 export { KeyboardSpacer } from './keyboard/KeyboardSpacer';
+export { SendStatusLine, sendStatusText } from './sendStatus/SendStatusLine';

@@ -55,17 +55,6 @@ describe('MyAppointmentsRepository', () => {
     stop();
   });
 
-  test('closing an appointment takes it out of the watched list at once, offline', async () => {
-    const { client, repository, latest, stop } = setUp();
-    await cacheAppointments(client, 'a1', 'a2');
-    await repository.saveAppointments([{ id: 'a1' }, { id: 'a2' }]);
-
-    await repository.closeAppointment('a1');
-
-    expect(await latest()).toEqual(['a2']);
-    stop();
-  });
-
   test('a member whose appointment is not cached in full is left out instead of failing the list', async () => {
     const { client, repository, latest, stop } = setUp();
     await cacheAppointments(client, 'a1');
@@ -100,9 +89,9 @@ describe('MyAppointmentsRepository', () => {
     await cacheAppointments(client, 'a1', 'a2', 'a3');
     await repository.saveAppointments([{ id: 'a1' }]);
 
-    await Promise.all([repository.saveAppointmentId('a2'), repository.saveAppointmentId('a3'), repository.closeAppointment('a1')]);
+    await Promise.all([repository.saveAppointmentId('a2'), repository.saveAppointmentId('a3')]);
 
-    expect(await storedIds()).toEqual(['a2', 'a3']);
+    expect(await storedIds()).toEqual(['a1', 'a2', 'a3']);
     stop();
   });
 
@@ -123,18 +112,17 @@ describe('MyAppointmentsRepository', () => {
     void client.ready.then(() => (restored = true));
     const stop = repository.watchAppointments((list) => deliveries.push({ ids: list.map((a) => a.id), restored }));
     // Made before the restore has ended: it waits for it, and is not lost to it.
-    const closed = repository.closeAppointment('a1');
-    await closed;
+    await repository.saveAppointmentId('a3');
     await new Promise((resolve) => setTimeout(resolve, 20));
 
     expect(deliveries[0]).toEqual({ ids: ['a1', 'a2'], restored: false });
     expect(deliveries.slice(1).every((delivery) => delivery.restored)).toBe(true);
-    expect(deliveries.at(-1)?.ids).toEqual(['a2']);
+    expect(deliveries.at(-1)?.ids).toEqual(['a1', 'a2', 'a3']);
 
     await client.writeData({ appointment: { __typename: 'AppointmentV2', id: 'a2', name: 'Dach prüfen' } });
-    await repository.saveAppointmentId('a3');
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(deliveries.at(-1)?.ids).toEqual(['a2', 'a3']);
+    expect(deliveries.at(-1)?.ids).toEqual(['a1', 'a2', 'a3']);
+    expect(deliveries.at(-1)).not.toBe(deliveries.at(-2));
     stop();
   });
 

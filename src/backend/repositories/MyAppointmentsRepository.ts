@@ -28,11 +28,6 @@ export class MyAppointmentsRepository {
     return this.change((ids) => [...new Set([...ids, id])]);
   }
 
-  /** Takes the appointment out of the list. */
-  closeAppointment(id: string): Promise<void> {
-    return this.change((ids) => ids.filter((stored) => stored !== id));
-  }
-
   /**
    * Delivers the worker's appointments now and whenever the list or one of its appointments
    * changes; members whose appointment is not cached are left out. Returns the unsubscribe.

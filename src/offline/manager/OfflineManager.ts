@@ -31,6 +31,8 @@ export interface OfflineManagerDependencies {
   readonly isNetworkError: (error: unknown) => boolean;
   readonly reportError: (error: unknown) => void;
   readonly backoff?: BackoffPolicy;
+  /** A change the back office refused, after it left the queue. */
+  readonly onRejected?: (entry: OfflineQueueEntry, data: MutationData) => void;
   /** Whether the back office answers; its first answer after failures ends the retry waits. */
   readonly contact?: BackOfficeContact;
 }

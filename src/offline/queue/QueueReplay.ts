@@ -29,6 +29,8 @@ export interface QueueReplayDependencies {
   /** Tells a failed transport from a rejection by the back office. */
   readonly isNetworkError: (error: unknown) => boolean;
   readonly reportError: (error: unknown) => void;
+  /** A change the back office refused, after it left the queue. */
+  readonly onRejected?: (entry: OfflineQueueEntry, data: MutationData) => void;
   readonly backoff?: BackoffPolicy;
 }
 
@@ -109,10 +111,10 @@ export class QueueReplay {
       await pop();
       return 'done';
     }
-    return carriesFile(data.mutation) ? this.deps.replayFileEntry(data, entry, pop) : this.replayPlain(data, pop);
+    return carriesFile(data.mutation) ? this.deps.replayFileEntry(data, entry, pop) : this.replayPlain(entry, data, pop);
   }
 
-  private async replayPlain(data: MutationData, pop: () => Promise<void>): Promise<ReplayOutcome> {
+  private async replayPlain(entry: OfflineQueueEntry, data: MutationData, pop: () => Promise<void>): Promise<ReplayOutcome> {
     try {
       const { variables } = data;
       await this.deps.pendingChanges.sending(variables, () =>
@@ -121,6 +123,9 @@ export class QueueReplay {
     } catch (error) {
       if (this.deps.isNetworkError(error)) return 'retry';
       this.deps.reportError(error);
+      await pop();
+      this.deps.onRejected?.(entry, data);
+      return 'done';
     }
     await pop();
     return 'done';

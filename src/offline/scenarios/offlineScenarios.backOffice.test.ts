@@ -193,6 +193,11 @@ describe('a change the back office rejects', () => {
     expect(await device.queue()).toEqual([]);
     const messages = device.reported.map((error) => (error as Error).message);
     expect(messages).toEqual([expect.stringContaining('[GraphQL error]: Message: Position gesperrt'), 'Position gesperrt']);
+    // Kept in view for the worker: which appointment, what it was.
+    await waitFor(() => device.services.rejectedChanges.getChanges().length > 0);
+    expect(device.services.rejectedChanges.getChanges()).toEqual([
+      expect.objectContaining({ appointmentId: id, appointmentName: 'Termin 1', mutation: 'UPSERT_POSITION', announced: false }),
+    ]);
   });
 });
 

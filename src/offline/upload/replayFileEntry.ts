@@ -12,6 +12,8 @@ export interface FileReplayDependencies extends UploadTarget {
   /** Tells a failed transport from a rejection by the back office. */
   readonly isNetworkError: (error: unknown) => boolean;
   readonly reportError: (error: unknown) => void;
+  /** A change the back office refused, after it left the queue. */
+  readonly onRejected?: (entry: OfflineQueueEntry, data: MutationData) => void;
 }
 
 /**
@@ -40,6 +42,7 @@ export async function replayFileEntry(
     if (deps.isNetworkError(error) || error instanceof ObjectStorageUnavailableError) return 'retry';
     await pop();
     deps.reportError(error);
+    deps.onRejected?.(entry, data);
     return 'done';
   }
   await pop();

@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
+import { connectionType } from './connectionType';
 import type { Reachability, ReachabilityReport } from './Reachability';
 
 // The app only asks whether a connection exists and of which kind; the library's own checks
@@ -12,7 +13,7 @@ function configureOnce(): void {
 }
 
 function toReport(state: NetInfoState): ReachabilityReport {
-  return { isConnected: state.isConnected === true, type: state.type };
+  return { isConnected: state.isConnected === true, type: connectionType(state) };
 }
 
 /** Reachability from the device's network information, the same on every platform. */

@@ -5,7 +5,10 @@ import { DocumentPreviousScreen, DocumentType, getAppointmentTimeWithDefaultHour
 import { colors, icons } from '../../app/style';
 import type { AppointmentPosition, AppointmentV2, File } from '../../backend/model';
 import { t } from '../../text';
-import { FAB, FAB_ROOM, FABOverlay, MIN_TOUCH_SIZE, TextButton, type FABOverlayOption } from '../../ui';
+import { FAB, FAB_ROOM, FABOverlay, MIN_TOUCH_SIZE, SendStatusLine, TextButton, type FABOverlayOption } from '../../ui';
+import { sendStatusServices } from '../sendStatus/sendStatusServices';
+import { useRejectionAnnouncement } from '../sendStatus/useRejectionAnnouncement';
+import { useSendStatus } from '../sendStatus/useSendStatus';
 import { appointmentPushes } from './appointmentPushes';
 import { useAppointmentScreenServices } from './appointmentScreenServices';
 import { useBackArrow } from './backArrow';
@@ -46,6 +49,9 @@ export function AppointmentDetailsView({ appointment, componentId }: Appointment
 
   useBackArrow(pushes.back);
   useAppointmentPageTitle(componentId, appointment);
+  const statusServices = sendStatusServices();
+  const sendStatus = useSendStatus(statusServices);
+  useRejectionAnnouncement(componentId, statusServices);
 
   const onSelectOption = useCallback((value: string | undefined) => {
     chosen.current = value as DetailsFabAction | undefined;
@@ -82,6 +88,7 @@ export function AppointmentDetailsView({ appointment, componentId }: Appointment
   const files = appointment.files ?? [];
   return (
     <View style={styles.screen} testID="appointment-details-view">
+      <SendStatusLine status={sendStatus} />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <AppointmentDetailsBlock appointment={appointment} onEdit={() => pushes.toEditAppointment(appointment)} />
         {positions.length > 0 && (

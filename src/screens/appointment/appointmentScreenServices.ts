@@ -13,7 +13,7 @@ import type { SyncManager } from '../../offline/sync/SyncManager';
 /** The long-lived services the appointment screens and the job tab use. */
 export interface AppointmentScreenServices {
   readonly client: Pick<GraphQLClient, 'watchQuery'>;
-  readonly syncManager: Pick<SyncManager, 'canSync' | 'sync' | 'registerSyncFinished' | 'deregisterSyncFinished'>;
+  readonly syncManager: Pick<SyncManager, 'canSync' | 'sync' | 'registerSyncFinished' | 'deregisterSyncFinished' | 'connected'>;
   readonly offlineManager: Pick<OfflineManager, 'saveAppointmentFile'>;
   readonly analytics: Pick<AnalyticsService, 'trackAppointmentViewed' | 'trackDocumentViewed' | 'trackAppointmentImageUploaded'>;
   /** Deletes a file on the device. */

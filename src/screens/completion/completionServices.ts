@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import { Analytics } from '../../app/Analytics';
-import { getFileSystem, getMyAppointmentsRepository, getOfflineManager } from '../../app/appSingletons';
+import { getFileSystem, getOfflineManager } from '../../app/appSingletons';
 import { lazySingleton } from '../../app/lazySingleton';
 import { onError } from '../../app/onError';
 import type { FileSystem } from '../../platform/fileSystem/FileSystem';
@@ -16,7 +16,6 @@ const appServices = lazySingleton(
   (): CompletionServices => ({
     offlineManager: getOfflineManager(),
     analytics: Analytics,
-    myAppointments: getMyAppointmentsRepository(),
     deleteFile: (path) => getFileSystem().delete(path),
     fileSystem: getFileSystem(),
     onError,

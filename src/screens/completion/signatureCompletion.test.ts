@@ -35,7 +35,6 @@ function recorder(failing: { save?: boolean; delete?: boolean } = {}) {
     analytics: {
       trackAppointmentCompleted: (source, facts, job) => calls.push(`event ${source} ${JSON.stringify(facts)} ${JSON.stringify(job)}`),
     },
-    myAppointments: { closeAppointment: async (id) => void calls.push(`closeAppointment ${id}`) },
     deleteFile: async (path) => {
       calls.push(`delete ${path}`);
       if (failing.delete) throw new Error('busy');
@@ -70,7 +69,7 @@ const NAME = (name: string) =>
 const CLOSE = 'mutate CLOSE_APPOINTMENT {"appointmentId":"a1"} {"appointment":{"__typename":"AppointmentV2","id":"a1","status":"CLOSED"}}';
 const EVENT =
   'event signature-7 {"id":"a1","startDate":"2026-03-02","startTimeV2":"08:00","status":"OPEN","images":1,"positions":0,"assignees":2,"hasSignature":false} {"id":"j1","customer_id":"c1"}';
-const TAIL = [CLOSE, EVENT, 'closeAppointment a1', 'return to root'];
+const TAIL = [CLOSE, EVENT, 'return to root'];
 
 describe('completing with the signature', () => {
   it.each<[string, boolean, string, string[]]>([

@@ -1,6 +1,5 @@
 import type { AnalyticsService, AppointmentFacts, JobFacts } from '../../analytics';
 import type { AppointmentV2 } from '../../backend/model';
-import type { MyAppointmentsRepository } from '../../backend/repositories/MyAppointmentsRepository';
 import type { OfflineManager } from '../../offline/manager/OfflineManager';
 import { MutationKey } from '../../offline/queue/MutationKey';
 
@@ -10,7 +9,6 @@ export type WrittenCanvas = { readonly success: true; readonly path: string } | 
 export interface SignatureCompletionServices {
   readonly offlineManager: Pick<OfflineManager, 'saveAppointmentSignature' | 'mutate'>;
   readonly analytics: Pick<AnalyticsService, 'trackAppointmentCompleted'>;
-  readonly myAppointments: Pick<MyAppointmentsRepository, 'closeAppointment'>;
   /** Deletes a file on the device. */
   readonly deleteFile: (path: string) => Promise<void>;
   readonly onError: (error: unknown) => void;
@@ -53,7 +51,7 @@ export function completedAppointmentFacts(appointment: AppointmentV2): { appoint
  * canvas could not be written or the signature could not be stored: the screen then stays as it was.
  */
 export async function completeWithSignature(services: SignatureCompletionServices, completion: SignatureCompletion): Promise<boolean> {
-  const { offlineManager, analytics, myAppointments, deleteFile, onError } = services;
+  const { offlineManager, analytics, deleteFile, onError } = services;
   const { appointment, signatureAdded, signatureName, writeCanvas, source, returnToRoot } = completion;
   const appointmentId = appointment.id;
 
@@ -88,7 +86,8 @@ export async function completeWithSignature(services: SignatureCompletionService
   });
   const facts = completedAppointmentFacts(appointment);
   analytics.trackAppointmentCompleted(source, facts.appointment, facts.job);
-  await myAppointments.closeAppointment(appointmentId).catch(onError);
+  // The appointment stays in the worker's list: its status moves it to "Fertig" at once, also
+  // offline. Taken out of the list, it was in neither tab until a synchronisation brought it back.
   returnToRoot();
   return true;
 }

@@ -50,6 +50,7 @@ async function setUp(options: { forceUpdate?: boolean; forgetFails?: boolean } =
       },
     },
     syncManager: {
+      connected: false,
       registerAppointmentsUpdated: async (listener) => {
         log.push('updates registered');
         const id = await registrationId.promise;

@@ -5,6 +5,7 @@ import type { Links } from '../../platform/links/Links';
 import type { Timers } from '../../platform/timers/Timers';
 import { t } from '../../text';
 import { Drawer, MIN_TOUCH_SIZE } from '../../ui';
+import { RejectedChangesList, type RejectedChangesListProps } from './RejectedChangesList';
 import type { HomeActions } from './useHomeController';
 
 /** Lets the drawer finish closing before the next screen or dialog opens. */
@@ -20,6 +21,8 @@ export interface HomeDrawerProps {
   /** The app's version and, in parentheses, its build number: "2.3.1 (118)". */
   readonly version: string;
   readonly onError: (error: unknown) => void;
+  /** The changes the back office refused, listed until dismissed. */
+  readonly rejected?: RejectedChangesListProps;
 }
 
 function DrawerRow({ icon, text, onPress, testID, current }: { icon: IconName; text: string; onPress: () => void; testID: string; current?: boolean }) {
@@ -40,7 +43,7 @@ function DrawerLink({ text, onPress, testID }: { text: string; onPress: () => vo
 }
 
 /** The home screen's drawer: overview, support chat, sign-out, licences, the legal links and the version. */
-export function HomeDrawer({ open, onClose, actions, timers, links, legal, version, onError }: HomeDrawerProps) {
+export function HomeDrawer({ open, onClose, actions, timers, links, legal, version, onError, rejected }: HomeDrawerProps) {
   const closeThen = (action: () => void) => () => {
     onClose();
     timers.setTimeout(action, DRAWER_CLOSE_PAUSE_MS);
@@ -58,6 +61,7 @@ export function HomeDrawer({ open, onClose, actions, timers, links, legal, versi
         <Image source={icons.logo} style={styles.logo} accessibilityLabel="Werkova" />
         <View style={styles.divider} />
         <DrawerRow icon="calendar" text={t('drawer.overview')} onPress={onClose} testID="drawer-overview" current />
+        {rejected && <RejectedChangesList {...rejected} />}
         <View style={styles.space} />
         <DrawerRow icon="forum" text={t('drawer.intercom')} onPress={closeThen(actions.onIntercomItemClicked)} testID="drawer-intercom" />
         <DrawerRow icon="logout" text={t('drawer.logout')} onPress={closeThen(actions.onLogOutClicked)} testID="drawer-logout" />

@@ -5,11 +5,13 @@ import { homeNavigationCreate, Navigation, NavButtonId, useNavigationButton } fr
 import type { ScreenProps } from '../../app/root/withRootProvider';
 import { colors } from '../../app/style';
 import { getDeviceInfo, links, timers } from '../../app/screenPorts';
+import { sendStatusServices } from '../sendStatus/sendStatusServices';
+import { useRejectionAnnouncement } from '../sendStatus/useRejectionAnnouncement';
+import { useRejectedChanges, useSendStatus } from '../sendStatus/useSendStatus';
 import { appHomeServices } from './appHomeServices';
 import type { HomeHost } from './HomeController';
 import { HomeView } from './HomeView';
 import { useHomeController } from './useHomeController';
-
 
 const device = getDeviceInfo();
 const VERSION = `${device.version} (${device.buildNumber})`;
@@ -33,6 +35,10 @@ export function HomeScreen({ componentId, onStateChange }: ScreenProps) {
     [componentId, onStateChange],
   );
   const { state, actions } = useHomeController(services, host);
+  const statusServices = sendStatusServices();
+  const sendStatus = useSendStatus(statusServices);
+  const rejected = useRejectedChanges(statusServices);
+  useRejectionAnnouncement(componentId, statusServices);
 
   return (
     <HomeView
@@ -46,7 +52,9 @@ export function HomeScreen({ componentId, onStateChange }: ScreenProps) {
         legal: AppConfig.links,
         version: VERSION,
         onError: services.onError,
+        rejected: { changes: rejected, onDismiss: (id) => void statusServices.rejected.dismiss(id).catch(services.onError) },
       }}
+      sendStatus={sendStatus}
       sync={services.syncManager}
       timers={timers}
       onError={services.onError}

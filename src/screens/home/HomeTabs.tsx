@@ -19,6 +19,8 @@ export interface HomeTabsProps {
   readonly closedAppointments: readonly AppointmentSummary[];
   readonly highlightedAppointmentId: string | undefined;
   readonly offlineAppointmentIds: readonly string[];
+  /** Queued changes can go out now. */
+  readonly canSend: boolean;
   readonly onCreateAppointment: () => void;
   readonly onAppointmentSelected: (id: string) => void;
   readonly sync: RefreshSync;
@@ -49,6 +51,7 @@ export function HomeTabs(props: HomeTabsProps) {
         }
         highlighted={props.highlightedAppointmentId}
         offlineAppointmentIds={props.offlineAppointmentIds}
+        canSend={props.canSend}
         onAppointmentSelected={props.onAppointmentSelected}
         sync={props.sync}
         timers={props.timers}

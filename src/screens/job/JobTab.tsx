@@ -55,7 +55,11 @@ export function JobTab({ job, currentAppointmentId, componentId }: JobTabProps) 
   useEffect(() => {
     const created = new JobTabSync(services.syncManager, {
       setRefreshing,
-      showOffline: () => setErrorMessage(t('appointmentList.syncFailedMessage')),
+      // Online, a refresh that did not get through means the server did not answer.
+      showOffline: () =>
+        setErrorMessage(
+          t(services.syncManager.connected ? 'appointmentList.serverUnreachableMessage' : 'appointmentList.syncFailedMessage'),
+        ),
       onError: services.onError,
     });
     tabSync.current = created;

@@ -7,6 +7,7 @@ import { appointmentCardContent, type CardAppointment, type CardLocation, type C
 const STATUS_LOOK: Record<CardStatus, { icon: IconName; color: string }> = {
   overdue: { icon: 'statusOverdue', color: colors.utilityRed400 },
   syncing: { icon: 'statusSending', color: colors.text2 },
+  waiting: { icon: 'statusSending', color: colors.text2 },
   complete: { icon: 'statusComplete', color: colors.text2 },
 };
 
@@ -14,6 +15,8 @@ export interface AppointmentCardProps {
   readonly appointment: CardAppointment;
   readonly location?: CardLocation;
   readonly isSyncing: boolean;
+  /** Queued changes can go out now; absent: they can. */
+  readonly canSend?: boolean;
   readonly highlighted: boolean;
   readonly onPress: () => void;
   /** Distance from the screen sides and inner space, which differ between the list and the history. */
@@ -21,8 +24,8 @@ export interface AppointmentCardProps {
 }
 
 /** The card of one appointment: title and state, when, where; drawn from its inputs alone. */
-export function AppointmentCard({ appointment, location, isSyncing, highlighted, onPress, frame }: AppointmentCardProps) {
-  const content = appointmentCardContent(appointment, { location, isSyncing, now: new Date() });
+export function AppointmentCard({ appointment, location, isSyncing, canSend, highlighted, onPress, frame }: AppointmentCardProps) {
+  const content = appointmentCardContent(appointment, { location, isSyncing, canSend, now: new Date() });
   const statusLook = content.status === undefined ? undefined : STATUS_LOOK[content.status];
   const multipleDaysText = t('appointmentList.listItem.multipleDays');
   return (

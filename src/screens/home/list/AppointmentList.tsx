@@ -15,6 +15,8 @@ export interface AppointmentListProps {
   readonly sections: readonly AppointmentSection<AppointmentSummary>[];
   readonly highlighted: string | undefined;
   readonly offlineAppointmentIds: readonly string[];
+  /** Queued changes can go out now. */
+  readonly canSend: boolean;
   readonly onAppointmentSelected: (id: string) => void;
   /** The synchronisation that pull to refresh starts. */
   readonly sync: RefreshSync;
@@ -44,6 +46,7 @@ export function AppointmentList({
   sections,
   highlighted,
   offlineAppointmentIds,
+  canSend,
   onAppointmentSelected,
   sync,
   timers,
@@ -51,7 +54,7 @@ export function AppointmentList({
   testID,
   floating,
 }: AppointmentListProps) {
-  const { syncing, showSyncFailed, refresh } = useListRefresh(sync, timers, onError);
+  const { syncing, showSyncFailed, serverUnreachable, refresh } = useListRefresh(sync, timers, onError);
 
   const offline = useMemo(() => new Set(offlineAppointmentIds), [offlineAppointmentIds]);
   const listSections = useMemo<ListSection[]>(
@@ -67,10 +70,11 @@ export function AppointmentList({
         highlighted={item.id === highlighted}
         location={item.job?.location}
         isSyncing={offline.has(item.id)}
+        canSend={canSend}
         onPress={onPress}
       />
     ),
-    [highlighted, offline, onPress],
+    [highlighted, offline, canSend, onPress],
   );
 
   return (
@@ -94,7 +98,10 @@ export function AppointmentList({
         )}
       </PullToRefresh>
       {floating}
-      <SnackBarOverlay message={t('appointmentList.syncFailedMessage')} open={showSyncFailed} />
+      <SnackBarOverlay
+        message={t(serverUnreachable ? 'appointmentList.serverUnreachableMessage' : 'appointmentList.syncFailedMessage')}
+        open={showSyncFailed}
+      />
     </View>
   );
 }

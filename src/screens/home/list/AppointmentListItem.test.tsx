@@ -24,7 +24,7 @@ beforeAll(() => {
 afterAll(() => jest.useRealTimers());
 
 describe('the card of an appointment', () => {
-  it.each<[string, Partial<AppointmentSummary>, { location?: CardLocation; isSyncing?: boolean }, string[]]>([
+  it.each<[string, Partial<AppointmentSummary>, { location?: CardLocation; isSyncing?: boolean; canSend?: boolean }, string[]]>([
     [
       'one day 08:00 to 16:30 at a place',
       { startDate: day(6, 18), endDate: day(6, 18), startTime: day(6, 18, 8), endTime: day(6, 18, 16, 30) },
@@ -40,20 +40,35 @@ describe('the card of an appointment', () => {
     ],
     ['closed, changes queued', { status: 'CLOSED', startDate: day(6, 18), endDate: day(6, 18) }, { isSyncing: true }, ['Heizung warten', 'Wird gesendet', 'Mi, 18. Juni']],
     [
+      'changes queued that cannot go out now',
+      { status: 'CLOSED', startDate: day(6, 18), endDate: day(6, 18) },
+      { isSyncing: true, canSend: false },
+      ['Heizung warten', 'Wartet auf Verbindung', 'Mi, 18. Juni'],
+    ],
+    [
       'closed across the year end, with times',
       { status: 'CLOSED', startDate: day(12, 31, 0, 0, 2024), endDate: day(1, 2), startTime: day(12, 31, 7, 0, 2024), endTime: day(1, 2, 15) },
       {},
       ['Heizung warten', 'Erledigt', 'Di, 31. Dez. 2024 07:00 - Do, 02. Jan. 2025 15:00', 'Mehrtägig'],
     ],
-  ])('%s', (_case, fields, { location, isSyncing = false }, texts) => {
-    render(<AppointmentListItem appointment={appointment(fields)} highlighted={false} location={location} isSyncing={isSyncing} onPress={() => undefined} />);
+  ])('%s', (_case, fields, { location, isSyncing = false, canSend = true }, texts) => {
+    render(
+      <AppointmentListItem
+        appointment={appointment(fields)}
+        highlighted={false}
+        location={location}
+        isSyncing={isSyncing}
+        canSend={canSend}
+        onPress={() => undefined}
+      />,
+    );
     expect(drawnTexts()).toEqual(texts);
   });
 
   it('marks "Erledigt" for automation and hands the record to onPress when tapped anywhere', () => {
     const onPress = jest.fn();
     const closed = appointment({ status: 'CLOSED' });
-    render(<AppointmentListItem appointment={closed} highlighted isSyncing={false} onPress={onPress} />);
+    render(<AppointmentListItem appointment={closed} highlighted isSyncing={false} canSend onPress={onPress} />);
     expect(screen.getByTestId('status-complete')).toHaveTextContent('Erledigt');
     fireEvent.press(screen.getByText('Heizung warten'));
     expect(onPress).toHaveBeenCalledWith(closed);
@@ -63,7 +78,7 @@ describe('the card of an appointment', () => {
     const draws = jest.spyOn(card, 'AppointmentCard');
     const same = appointment({});
     const onPress = () => undefined;
-    const item = (isSyncing: boolean) => <AppointmentListItem appointment={same} highlighted={false} isSyncing={isSyncing} onPress={onPress} />;
+    const item = (isSyncing: boolean) => <AppointmentListItem appointment={same} highlighted={false} isSyncing={isSyncing} canSend onPress={onPress} />;
     render(item(false));
     screen.rerender(item(false));
     expect(draws).toHaveBeenCalledTimes(1);

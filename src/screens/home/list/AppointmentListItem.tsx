@@ -11,6 +11,8 @@ export interface AppointmentListItemProps {
   readonly location?: CardLocation;
   /** The appointment has changes waiting in the queue. */
   readonly isSyncing: boolean;
+  /** Queued changes can go out now; else the card says they wait for the connection. */
+  readonly canSend: boolean;
   readonly onPress: (appointment: AppointmentSummary) => void;
 }
 
@@ -23,6 +25,7 @@ export const AppointmentListItem = memo(function AppointmentListItem({
   highlighted,
   location,
   isSyncing,
+  canSend,
   onPress,
 }: AppointmentListItemProps) {
   const press = useCallback(() => onPress(appointment), [onPress, appointment]);
@@ -31,6 +34,7 @@ export const AppointmentListItem = memo(function AppointmentListItem({
       appointment={appointment}
       location={location}
       isSyncing={isSyncing}
+      canSend={canSend}
       highlighted={highlighted}
       onPress={press}
       frame={styles.frame}

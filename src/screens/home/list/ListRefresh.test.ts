@@ -4,6 +4,7 @@ import { ListRefresh, type RefreshSync, SYNC_FAILED_MESSAGE_MS } from './ListRef
 /** A sync manager whose registration ids arrive when the test says so. */
 class FakeSync implements RefreshSync {
   allowed = true;
+  connected = false;
   syncs = 0;
   readonly listeners = new Map<string, (isNetworkError: boolean) => void>();
   private pending: (() => void)[] = [];
@@ -55,21 +56,29 @@ describe('pull to refresh of a list', () => {
     const { sync, timers, refresh } = await setUp();
     refresh.refresh();
     expect(sync.syncs).toBe(1);
-    expect(refresh.getState()).toEqual({ syncing: true, showSyncFailed: false });
+    expect(refresh.getState()).toEqual({ syncing: true, showSyncFailed: false, serverUnreachable: false });
 
     sync.finish(true);
-    expect(refresh.getState()).toEqual({ syncing: false, showSyncFailed: true });
+    expect(refresh.getState()).toEqual({ syncing: false, showSyncFailed: true, serverUnreachable: false });
     await timers.advance(SYNC_FAILED_MESSAGE_MS - 1);
     expect(refresh.getState().showSyncFailed).toBe(true);
     await timers.advance(1);
     expect(refresh.getState().showSyncFailed).toBe(false);
   });
 
+  it('says the server did not answer when the device was online', async () => {
+    const { sync, refresh } = await setUp();
+    sync.connected = true;
+    refresh.refresh();
+    sync.finish(true);
+    expect(refresh.getState()).toEqual({ syncing: false, showSyncFailed: true, serverUnreachable: true });
+  });
+
   it('only stops the indicator when the back office failed', async () => {
     const { sync, refresh } = await setUp();
     refresh.refresh();
     sync.finish(false);
-    expect(refresh.getState()).toEqual({ syncing: false, showSyncFailed: false });
+    expect(refresh.getState()).toEqual({ syncing: false, showSyncFailed: false, serverUnreachable: false });
   });
 
   it('starts nothing and shows nothing when no synchronisation may run', async () => {
@@ -80,7 +89,7 @@ describe('pull to refresh of a list', () => {
     refresh.refresh();
     expect(sync.syncs).toBe(0);
     expect(changes).not.toHaveBeenCalled();
-    expect(refresh.getState()).toEqual({ syncing: false, showSyncFailed: false });
+    expect(refresh.getState()).toEqual({ syncing: false, showSyncFailed: false, serverUnreachable: false });
   });
 
   it('ignores synchronisations it did not start (periodic ones, the other tab’s pull)', async () => {
@@ -89,7 +98,7 @@ describe('pull to refresh of a list', () => {
     await sync.deliverIds();
     other.refresh();
     sync.finish(true);
-    expect(refresh.getState()).toEqual({ syncing: false, showSyncFailed: false });
+    expect(refresh.getState()).toEqual({ syncing: false, showSyncFailed: false, serverUnreachable: false });
     expect(other.getState().showSyncFailed).toBe(true);
   });
 

@@ -6,6 +6,8 @@ export interface RefreshSync {
   deregisterSyncFinished(id: string): void;
   canSync(): boolean;
   sync(): Promise<void>;
+  /** The device is online, as last reported. */
+  readonly connected: boolean;
 }
 
 export interface ListRefreshState {
@@ -13,6 +15,8 @@ export interface ListRefreshState {
   readonly syncing: boolean;
   /** The offline message is shown. */
   readonly showSyncFailed: boolean;
+  /** The device was online when the refresh failed: the server did not answer. */
+  readonly serverUnreachable: boolean;
 }
 
 /** How long the offline message stays after a refresh failed for lack of network. */
@@ -24,7 +28,7 @@ export const SYNC_FAILED_MESSAGE_MS = 3000;
  * hears every synchronisation's end; a list that did not pull ignores it.
  */
 export class ListRefresh {
-  private state: ListRefreshState = { syncing: false, showSyncFailed: false };
+  private state: ListRefreshState = { syncing: false, showSyncFailed: false, serverUnreachable: false };
   private registrationId: string | undefined;
   private hideTimer: TimerHandle | undefined;
   private disposed = false;
@@ -70,7 +74,7 @@ export class ListRefresh {
   private finished(isNetworkError: boolean): void {
     if (this.disposed || !this.state.syncing) return;
     this.clearHideTimer();
-    this.set({ syncing: false, showSyncFailed: isNetworkError });
+    this.set({ syncing: false, showSyncFailed: isNetworkError, serverUnreachable: isNetworkError && this.sync.connected });
     if (isNetworkError) {
       this.hideTimer = this.timers.setTimeout(() => {
         this.hideTimer = undefined;

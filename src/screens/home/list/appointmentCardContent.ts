@@ -22,7 +22,7 @@ export type CardAppointment = Pick<
 export type CardLocation = NonNullable<AppointmentSummary['job']>['location'];
 
 /** The state a card shows at the right of its title; the first that applies wins. */
-export type CardStatus = 'overdue' | 'syncing' | 'complete';
+export type CardStatus = 'overdue' | 'syncing' | 'waiting' | 'complete';
 
 /**
  * Where "Mehrtägig" goes: on its own line under the date (no address, dates with times), or over
@@ -45,6 +45,8 @@ export interface AppointmentCardContent {
 export interface CardInputs {
   readonly location?: CardLocation;
   readonly isSyncing: boolean;
+  /** Queued changes can go out now; without a connection (or server) they wait. Absent: they can. */
+  readonly canSend?: boolean;
   /** The device clock when the card is drawn. */
   readonly now: Date;
 }
@@ -52,6 +54,7 @@ export interface CardInputs {
 const STATUS_TEXT_KEYS: Record<CardStatus, string> = {
   overdue: 'appointmentList.status.overdue',
   syncing: 'appointmentList.status.syncing',
+  waiting: 'appointmentList.status.waiting',
   complete: 'appointmentList.status.complete',
 };
 
@@ -102,19 +105,19 @@ function dateLine(appointment: CardAppointment, itemType: AppointmentItemType): 
   }
 }
 
-function cardStatus(appointment: CardAppointment, overdue: boolean, isSyncing: boolean): CardStatus | undefined {
+function cardStatus(appointment: CardAppointment, overdue: boolean, isSyncing: boolean, canSend: boolean): CardStatus | undefined {
   if (overdue) return 'overdue';
-  if (isSyncing) return 'syncing';
+  if (isSyncing) return canSend ? 'syncing' : 'waiting';
   if (appointment.status === 'CLOSED') return 'complete';
   return undefined;
 }
 
 /** What one appointment card shows, by the card's rules, as texts and marks. */
 export function appointmentCardContent(appointment: CardAppointment, inputs: CardInputs): AppointmentCardContent {
-  const { location, isSyncing, now } = inputs;
+  const { location, isSyncing, canSend = true, now } = inputs;
   const itemType = appointmentItemType(appointment);
   const overdue = isOverdue(appointment, now);
-  const status = cardStatus(appointment, overdue, isSyncing);
+  const status = cardStatus(appointment, overdue, isSyncing, canSend);
   let multipleDaysLabel: MultipleDaysLabel | undefined;
   if (isMultipleDays(appointment)) {
     multipleDaysLabel = location === undefined && itemType === 'multipleDaysWithTime' ? 'ownLine' : 'overDetails';

@@ -12,7 +12,7 @@ export function useListRefresh(
   timers: Timers,
   onError: (error: unknown) => void,
 ): ListRefreshState & { refresh: () => void } {
-  const [state, setState] = useState<ListRefreshState>({ syncing: false, showSyncFailed: false });
+  const [state, setState] = useState<ListRefreshState>({ syncing: false, showSyncFailed: false, serverUnreachable: false });
   const current = useRef<ListRefresh | undefined>(undefined);
   useEffect(() => {
     const refresh = new ListRefresh(sync, timers, onError);
