@@ -19,9 +19,16 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${buildSettingsKey()}`;
 // The AWS SDK's CommonJS build inlines its Node runtime (https, http2); its ES build carries the
 // React Native runtime that its "react-native" field maps in. Native bundles take the ES build.
 const awsPackages = /^@(aws-sdk|smithy|aws-crypto)\//;
+// The zoomable view imports `{ debounce }` from the whole of lodash (70 KB), which Metro keeps whole.
+const zoomableView = /[\\/]@openspacelabs[\\/]react-native-zoomable-view[\\/]/;
+const lodashDebounce = join(__dirname, 'metro', 'lodashDebounce.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
+  if (moduleName === 'lodash' && zoomableView.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: lodashDebounce };
+  }
   if (platform !== 'web' && awsPackages.test(moduleName)) {
     return resolve(
       { ...context, mainFields: ['react-native', 'browser', 'module', 'main'] },
@@ -31,5 +38,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolve(context, moduleName, platform);
 };
+
+// The web build's subset fonts (src/app/style/assets/fonts) are WOFF2 files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 module.exports = config;

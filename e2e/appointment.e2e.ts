@@ -181,6 +181,7 @@ test('an appointment without a job opens on one page; "Leistungen" opens the edi
   await app.expectAccessible();
   await app.byTestId('POSITION').click();
   await expect(title(app, 'Leistung hinzufügen')).toBeVisible();
+  await expect(app.byTestId('werkova.Position')).toBeVisible();
   const seen = await app.page.evaluate(() => (window as unknown as { seen: string[] }).seen);
   expect(seen).toEqual(['overlay -', '- -', '- editor']);
   await expect

@@ -91,9 +91,7 @@ async function openCompletion(app: App, appointmentId: string): Promise<void> {
 test('offline: every position ticked before the signature; the ticks stay behind the signature screen and go with the appointment', async ({ app }) => {
   const worker = ownWorker('haken');
   await app.signIn(worker);
-  await app.page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  await app.waitForOfflineShell();
   await app.setOnline(false);
   await openCompletion(app, worker.appointmentId);
 

@@ -237,11 +237,20 @@ export class App {
     await this.context.setOffline(!online);
   }
 
-  /** Waits until the service worker has taken the app in, so that it runs on without a connection. */
+  /**
+   * Waits until the service worker holds the whole app: what its install keeps (the sign-in and
+   * home screens) and the rest, which it fetches once a worker has signed in. Only then does every
+   * screen open without a connection.
+   */
   async waitForOfflineShell(): Promise<void> {
-    await this.page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
+    const answer = await this.page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const channel = new MessageChannel();
+      const reply = new Promise<unknown>((resolve) => (channel.port1.onmessage = (event) => resolve(event.data)));
+      registration.active?.postMessage({ type: 'CACHE_REST_OF_APP' }, [channel.port2]);
+      return reply;
     });
+    expect(answer).toEqual({ cached: true });
   }
 
   /**

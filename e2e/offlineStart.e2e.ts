@@ -1,4 +1,4 @@
-import { backOffice, expect, test, workerWithAppointment } from './harness';
+import { backOffice, DEMO, expect, test, workerWithAppointment } from './harness';
 
 // Everything the back office answers besides the app; none of it may come from the app's cache.
 const BACK_OFFICE_PATHS = ['/graphql', '/cognito/', '/identity/', '/s3/werkova-files/k.jpg', '/files/x', '/thumbnails/x', '/capture/x', '/dev/captured'];
@@ -41,4 +41,41 @@ test('a reload with the connection off right after the first sync still shows th
   await expect(card).toBeVisible();
   await app.screenshot('offline after reload');
   await app.expectAccessible();
+});
+
+test('after one signed-in visit every screen opens without a connection: an editor, the planning form, a PDF file', async ({ app }) => {
+  await app.signIn(DEMO.worker);
+  // The PDF file itself is the worker's data: opened once, it stays on the device.
+  await app.byTestId('appointment-demo-appointment-fliesen').click();
+  const details = app.byTestId('werkova.AppointmentDetailsScreen').last();
+  await details.getByTestId('tab-job').click();
+  await details.getByTestId('document-demo-document-aufmass').click();
+  await expect(app.byTestId('pdfViewer-pages')).toHaveText('1 of 1');
+  await app.byTestId('documentViewer-close').click();
+  await app.waitForOfflineShell();
+
+  // A fresh start without a connection has none of the code in memory: all of it comes from the cache.
+  await app.reloadOffline();
+  await expect(app.byTestId('home-screen')).toBeVisible();
+  await app.byTestId('appointment-demo-appointment-fliesen').click();
+  await expect(app.byTestId('appointment-details-view')).toBeVisible();
+  await app.openEditor('POSITION');
+  await expect(app.byTestId('werkova.Position')).toBeVisible();
+  await app.screenshot('position editor offline');
+  await app.page.goBack();
+  await expect(app.byTestId('werkova.Position')).toHaveCount(0);
+
+  await app.byTestId('werkova.AppointmentDetailsScreen').last().getByTestId('tab-job').click();
+  await app.byTestId('werkova.AppointmentDetailsScreen').last().getByTestId('document-demo-document-aufmass').click();
+  await expect(app.byTestId('pdfViewer-pages')).toHaveText('1 of 1');
+  await expect(app.byTestId('pdfPage-1')).toBeVisible();
+  await app.screenshot('pdf offline');
+  await app.byTestId('documentViewer-close').click();
+  await app.page.goBack();
+
+  await expect(app.byTestId('home-screen')).toBeVisible();
+  await app.byTestId('FAB').first().click();
+  await expect(app.byTestId('werkova.CreateAppointmentScreen')).toBeVisible();
+  await expect(app.byTestId('appointment-title')).toBeVisible();
+  await app.screenshot('planning form offline');
 });

@@ -61,6 +61,8 @@ test('an appointment planned and changed offline for two workers reaches the bac
   await expect(app.byTestId(`assignee-${worker.workerId}`)).toBeVisible();
   await expect(app.byTestId(`assignee-${worker.colleagueId}`)).toHaveCount(0);
 
+  // Offline the new appointment opens from the app the service worker keeps.
+  await app.waitForOfflineShell();
   await app.setOnline(false);
   await app.input('appointment-title').fill('Dachrinne reinigen');
   await expect(app.byTestId('appointment-startTime')).toHaveCount(0);

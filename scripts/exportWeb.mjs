@@ -5,7 +5,7 @@ import { expoEnv, mustRun, mustRunWithProgress, newestMtime, root } from './boot
 
 export const webExportDir = join(root, 'dist', 'web');
 
-const SOURCES = ['index.ts', 'index.web.ts', 'scripts/exportWeb.mjs', 'scripts/buildWebShell.mjs', 'scripts/appIcon.mjs', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'src', 'assets', 'package-lock.json', '.env', '.env.example'];
+const SOURCES = ['index.ts', 'index.web.ts', 'scripts/exportWeb.mjs', 'scripts/buildWebShell.mjs', 'scripts/compressWeb.mjs', 'scripts/appIcon.mjs', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'src', 'assets', 'package-lock.json', '.env', '.env.example'];
 
 // The web build is served by the back office itself, so its addresses are relative to the page.
 const WEB_SETTINGS = {
@@ -45,5 +45,6 @@ export function exportWebIfStale({ force = false, outputDir = webExportDir, sett
   // pdf.js's worker, which the document viewer starts from the app's root when a PDF file opens.
   copyFileSync(join(root, 'node_modules', 'pdfjs-dist', 'build', 'pdf.worker.min.mjs'), join(outputDir, 'pdf.worker.min.mjs'));
   mustRun('node', [join(root, 'scripts', 'buildWebShell.mjs'), outputDir]);
+  mustRun('node', [join(root, 'scripts', 'compressWeb.mjs'), outputDir]);
   writeFileSync(stampFile, stamp);
 }

@@ -5,7 +5,8 @@ import { useThemeFonts } from './style/useThemeFonts';
 
 /** The app's one root component; its first mount is the app-launched event. */
 export function RootView() {
-  // Nothing is drawn before the theme's fonts are there, so no screen flashes in the system font.
+  // On the phones nothing is drawn before the theme's fonts are there, so no screen flashes in the
+  // system font; the web draws at once and swaps the fonts in as they arrive.
   const fontsReady = useThemeFonts();
   return <SafeAreaProvider>{fontsReady ? <NavigationHost /> : null}</SafeAreaProvider>;
 }

@@ -9,7 +9,7 @@ import { AppConfig } from './AppConfig';
 import { bootstrapNavigation } from './bootstrapNavigation';
 import { getAuthClient } from './getAuthClient';
 import { initAnalytics } from './initAnalytics';
-import { installErrorHandler, onError } from './onError';
+import { installErrorHandler } from './onError';
 import { RootView } from './RootView';
 import { runStartUp } from './runStartUp';
 
@@ -21,11 +21,9 @@ export function startApp(): void {
   let crashReporter: Promise<CrashReporter> | undefined;
   runStartUp({
     loadTexts: () => void initTexts(),
-    // The client starts restoring the persisted cache as soon as the signed-in chunk has loaded;
-    // the other services wait for first use.
-    createSingletons: () => {
-      import('./signedIn').then(({ getGraphQLClient }) => getGraphQLClient(), onError);
-    },
+    // Sign-in needs none of them: the signed-in chunk creates the GraphQL client (which starts
+    // restoring the persisted cache) once a worker is signed in; the other services wait for first use.
+    createSingletons: () => undefined,
     configureAuthenticationAndStorage: () => void getAuthClient(),
     configureDateLocale: configureGermanDates,
     initCrashReporting: () => {

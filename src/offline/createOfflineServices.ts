@@ -64,10 +64,17 @@ export function createOfflineServices(deps: OfflineServicesDependencies): Offlin
     reportError: deps.reportError,
   });
   const rejectedChanges = new RejectedChanges(deps.rejectedStore ?? new MemoryKeyValueStore(), () => new Date(), deps.reportError);
-  deps.client.onResetStore(() => rejectedChanges.clear());
-  // The appointment's name as the worker saw it, while the cache still has the appointment.
+  let resets = 0;
+  deps.client.onResetStore(() => {
+    resets += 1;
+    return rejectedChanges.clear();
+  });
+  // The appointment's name as the worker saw it, while the cache still has the appointment. A
+  // refusal that a sign-out overtook belongs to nobody on the device now.
   const recordRejection = async (entry: OfflineQueueEntry, data: MutationData) => {
+    const signedInAs = resets;
     const answer = await deps.client.query({ query: GET_APPOINTMENT_V2, variables: { id: entry.objectId } }).catch(() => undefined);
+    if (signedInAs !== resets) return;
     const appointmentName = answer?.data?.appointmentV2?.name ?? '';
     await rejectedChanges.add({ appointmentId: entry.objectId, appointmentName, mutation: data.mutation });
   };

@@ -1,9 +1,10 @@
 import { ApolloProvider } from '@apollo/client/react';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SnackBar, SnackBarProvider } from '../../ui';
+import { cacheRestOfApp } from '../cacheRestOfApp';
 import { useGraphQLApollo } from './useGraphQLApollo';
 
 function GraphQLProvider({ children }: { children: ReactNode }) {
@@ -18,6 +19,8 @@ function GraphQLProvider({ children }: { children: ReactNode }) {
  * safe area, the screen's own snack-bar messages, and the screen with the snack bar above it.
  */
 export function SignedInRoot({ children }: { children: ReactNode }) {
+  // A signed-in worker gets every screen kept for use without a connection.
+  useEffect(cacheRestOfApp, []);
   return (
     <GraphQLProvider>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.safeArea}>

@@ -7,11 +7,11 @@ function Licences({ componentId, title }: { componentId: string; title: string }
   return <Text>{`${componentId}: ${title}`}</Text>;
 }
 
-test('loads once when registered; shown before that it waits, shown after it renders at once', async () => {
+test('loads once when first shown; shown before that it waits, shown after it renders at once', async () => {
   let finish: (component: typeof Licences) => void = () => undefined;
   const load = jest.fn(() => new Promise<typeof Licences>((resolve) => (finish = resolve)));
   const Screen = lazyScreen(load) as unknown as typeof Licences;
-  expect(load).toHaveBeenCalledTimes(1);
+  expect(load).not.toHaveBeenCalled();
 
   render(<Screen componentId="c1" title="Lizenzen" />);
   expect(screen.queryByText('c1: Lizenzen')).toBeNull();
