@@ -30,7 +30,8 @@ function smallControls(scope: Locator): Promise<string[]> {
   return scope.evaluate((root) =>
     [...root.querySelectorAll('[role="button"], [role="link"], [role="checkbox"], [role="switch"], button, a, input')]
       .map((element) => ({ element, box: element.getBoundingClientRect() }))
-      .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < 44 || box.height < 44))
+      // Sub-pixel layout may leave a 44-unit box a hair short.
+      .filter(({ box }) => box.width > 0 && box.height > 0 && (Math.round(box.width) < 44 || Math.round(box.height) < 44))
       .map(({ element, box }) => {
         const name = element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? element.textContent;
         return `${name}: ${Math.round(box.width)} × ${Math.round(box.height)}`;
@@ -82,6 +83,8 @@ test('an appointment, its delete question and the completion summary are hit on 
   await app.screenshot('appointment at its end');
 
   await details.getByTestId(`position-${appointmentId}-p11`).click();
+  // The editor is shown (and listens to its top bar) once its fields hold the position.
+  await expect(app.input('position-description')).toHaveValue('Position 12');
   await app.byTestId('DELETE_BUTTON').click();
   await app.waitForFadeIn(app.byTestId('confirmDeleteDialog'));
   expect(await smallControls(app.byTestId('confirmDeleteDialog'))).toEqual([]);
@@ -118,7 +121,7 @@ test('the planning form, its pickers and the all-day label are hit on 44 by 44',
   await app.byTestId('picker-cancel').click();
 
   await app.byTestId('appointment-add-assignee').click();
-  await expect(app.byTestId('assignee-picker')).toBeVisible();
+  await app.waitForFadeIn(app.byTestId('assignee-picker'));
   expect(await smallControls(app.byTestId('assignee-picker'))).toEqual([]);
   await app.screenshot('assignee picker');
   await app.expectAccessible();
