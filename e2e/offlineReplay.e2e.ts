@@ -32,10 +32,9 @@ async function changeQueuedBeforeOfflineStart(app: App): Promise<string> {
     firstDate: dayjs().format('YYYY-MM-DD'),
   });
   await app.signIn({ username, password: PASSWORD });
-  // The offline start needs the app kept by the service worker and the appointment in the stored cache.
-  await app.page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  // The offline start needs the whole app kept by the service worker (the editor is opened offline)
+  // and the appointment in the stored cache.
+  await app.waitForOfflineShell();
   await expect.poll(() => app.storedSnapshot()).toContain(appointmentId);
   await app.byTestId(`appointment-${appointmentId}`).click();
   await expect(app.byTestId('appointment-details-view')).toBeVisible();
