@@ -127,7 +127,7 @@ test('opened again without a connection after a reload, with photos and thumbnai
   await expect.poll(() => pictureLoaded(online.getByTestId('photo-image-demo-photo-fliesen-dusche'))).toBe(true);
   await online.getByTestId('tab-job').click();
   await expect.poll(() => pictureLoaded(online.getByTestId('document-demo-document-foto').getByTestId('thumbnail-image'))).toBe(true);
-  await app.page.evaluate(() => navigator.serviceWorker.ready);
+  await app.waitForOfflineShell();
   await expect.poll(() => app.storedSnapshot()).toContain('demo-document-foto');
 
   await app.reloadOffline();

@@ -257,7 +257,7 @@ test.describe('home screen', () => {
     await expect(heating).toContainText('Termin 1');
     await expect(heating).not.toContainText(/Wird gesendet|Wartet auf Verbindung/);
     await waitUntilStored(app, worker.appointmentId);
-    await app.page.evaluate(() => navigator.serviceWorker.ready);
+    await app.waitForOfflineShell();
 
     await app.setOnline(false);
     await queueStoredChange(app, worker.appointmentId, 'Heizkörper entlüftet.');
@@ -326,7 +326,7 @@ test.describe('home screen', () => {
     const heating = card(app, worker.appointmentId);
     await expect(heating).toBeVisible();
     await waitUntilStored(app, worker.appointmentId);
-    await app.page.evaluate(() => navigator.serviceWorker.ready);
+    await app.waitForOfflineShell();
     await app.setOnline(false);
     await queueStoredChange(app, worker.appointmentId, 'Wird verworfen.');
     await app.page.reload();

@@ -19,6 +19,9 @@ test('the licence list shows the packages the app ships, in folder order, and ba
   expect(shown.length).toBeGreaterThan(3);
   expect(shown).toEqual(table.slice(0, shown.length).map((entry) => entry.moduleName));
   await expect(list.getByText('@apollo/client', { exact: true })).toBeVisible();
+  // Scoped names first; a package that ships only its licence's name shows that licence's text.
+  expect(shown[0]).toMatch(/^@/);
+  await expect(list.getByTestId('license-@aws-amplify/analytics')).toContainText('Apache License\nVersion 2.0');
   await expect(list.getByText(/Permission is hereby granted/).first()).toBeVisible();
   await app.screenshot('licences');
   await app.expectAccessible();

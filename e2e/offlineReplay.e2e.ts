@@ -32,10 +32,9 @@ async function changeQueuedBeforeOfflineStart(app: App): Promise<string> {
     firstDate: dayjs().format('YYYY-MM-DD'),
   });
   await app.signIn({ username, password: PASSWORD });
-  // The offline start needs the app kept by the service worker and the appointment in the stored cache.
-  await app.page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  // The offline start needs the whole app kept by the service worker (the editor is opened offline)
+  // and the appointment in the stored cache.
+  await app.waitForOfflineShell();
   await expect.poll(() => app.storedSnapshot()).toContain(appointmentId);
   await app.byTestId(`appointment-${appointmentId}`).click();
   await expect(app.byTestId('appointment-details-view')).toBeVisible();
@@ -73,11 +72,22 @@ test.describe('a change queued before an offline start', () => {
     await app.page.clock.install();
     const appointmentId = await changeQueuedBeforeOfflineStart(app);
     await app.page.clock.runFor('06:00');
-    // With the clock standing still no wait can run out: what goes out now is sent because the
-    // connection came back, not after the rest of a wait begun offline.
     await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
     await app.setOnline(true);
-    await expect.poll(() => positionsNamed(appointmentId, CHANGE)).toBe(1);
+    // Sent within 2 s on the page's clock, however slow the machine: the clock moves on only in
+    // small steps while the row is looked for, so the app's own short timers run, but no wait
+    // begun offline can run out and be what sends it.
+    let pageTime = 0;
+    await expect
+      .poll(async () => {
+        const sent = positionsNamed(appointmentId, CHANGE);
+        if (sent === 0 && pageTime < 2000) {
+          await app.page.clock.runFor(100);
+          pageTime += 100;
+        }
+        return sent;
+      })
+      .toBe(1);
     await app.page.clock.resume();
     await expectSentOnce(app, appointmentId);
   });

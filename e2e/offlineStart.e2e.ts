@@ -7,9 +7,7 @@ test('after one online start, a reload with the connection off still opens the a
   await app.signIn();
   await expect(app.page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
   // The first start keeps the app once the service worker has taken it in.
-  await app.page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  await app.waitForOfflineShell();
 
   // The worker stays signed in, and the home screen comes up without a connection.
   await app.reloadOffline();

@@ -139,7 +139,7 @@ test('three pictures picked from the library offline are saved with one descript
   await app.screenshot('three photos on the appointment');
 
   await app.setOnline(true);
-  // Each picture's description is a change of its own, queued after the picture's upload.
+  // Each description is an entry of its own, queued after its picture's link: wait for all three.
   await expect
     .poll(() => filesOfAppointment(backOffice.db, worker.appointmentId).filter((file) => file.status === 'UPLOADED' && file.description !== null))
     .toHaveLength(3);

@@ -111,8 +111,10 @@ test('an appointment planned and changed offline for two workers reaches the bac
   await expect(edit.getByTestId(`assignee-${worker.colleagueId}`)).toBeVisible();
   await app.input('appointment-title').fill('Dachrinne und Fallrohr reinigen');
   await app.byTestId('appointment-save').click();
-  await expect(edit).toBeHidden();
-  for (let screen = 0; screen < 3; screen += 1) await app.page.goBack();
+  await expect(edit).toHaveCount(0);
+  // Back on the appointment, its title follows the change; back from there goes home.
+  await expect(app.page.getByRole('heading', { name: 'Dachrinne und Fallrohr reinigen' })).toBeVisible();
+  await app.page.goBack();
   await expect(app.byTestId(`appointment-${id}`)).toContainText('Dachrinne und Fallrohr reinigen');
   await expect(app.byTestId(`appointment-${id}`)).toContainText(/Wird gesendet|Wartet auf Verbindung/);
 
@@ -166,4 +168,56 @@ test('"Zum Arbeitsbericht" opens the new appointment; back shows the form with i
   await expect
     .poll(() => backOffice.db.prepare("SELECT count(*) AS n FROM appointments WHERE name = 'Zählerstand ablesen'").get())
     .toEqual({ n: 1 });
+});
+
+test('a start of 23:30 is saved ending 00:30 the next day; an end put before the start by hand is marked and not saved', async ({ app }) => {
+  const worker = ownCompany('midnight');
+  await app.signIn(worker);
+  await openCreateForm(app, worker);
+  await app.input('appointment-title').fill('Nachtschicht Gleisbau');
+  // The 15th of next month: the day after it lies in the same month of the picker.
+  const start = dayjs().add(1, 'month').date(15);
+  const next = start.add(1, 'day');
+  await app.byTestId('appointment-startDate').click();
+  await app.byTestId('picker-next-month').click();
+  await app.byTestId(`picker-day-${start.format('YYYY-MM-DD')}`).click();
+  await app.byTestId('picker-done').click();
+
+  await app.byTestId('appointment-all-day').click();
+  await app.byTestId('appointment-startTime').click();
+  await app.byTestId('picker-hour-23').click();
+  await app.byTestId('picker-minute-30').click();
+  await app.byTestId('picker-done').click();
+  await expect(app.byTestId('appointment-endTime-value')).toHaveText('00:30');
+  await expect(app.byTestId('appointment-endDate-value')).toHaveText(next.format('DD.MM.YYYY'));
+  await expect(app.byTestId('appointment-end-error')).toHaveCount(0);
+  await app.screenshot('end moved to the next day');
+
+  // Put back on the start day, the end lies before the start: marked, said why, and not saved.
+  await app.byTestId('appointment-endDate').click();
+  await app.byTestId(`picker-day-${start.format('YYYY-MM-DD')}`).click();
+  await app.byTestId('picker-done').click();
+  await expect(app.byTestId('appointment-end-error')).toHaveText('Das Ende liegt vor dem Beginn.');
+  await app.byTestId('appointment-save').click();
+  await expect(form(app)).toBeVisible();
+  await expect(app.byTestId('appointment-loading')).toHaveCount(0);
+  await app.screenshot('end before start');
+  await app.expectAccessible();
+
+  await app.byTestId('appointment-endDate').click();
+  await app.byTestId(`picker-day-${next.format('YYYY-MM-DD')}`).click();
+  await app.byTestId('picker-done').click();
+  await expect(app.byTestId('appointment-end-error')).toHaveCount(0);
+  await app.byTestId('appointment-save').click();
+  await expect(form(app)).toHaveCount(0);
+  await expect
+    .poll(() =>
+      backOffice.db
+        .prepare(
+          `SELECT start_date AS startDate, start_time AS startTime, end_date AS endDate, end_time AS endTime
+           FROM appointments WHERE name = 'Nachtschicht Gleisbau'`,
+        )
+        .all(),
+    )
+    .toEqual([{ startDate: start.format('YYYY-MM-DD'), startTime: '23:30', endDate: next.format('YYYY-MM-DD'), endTime: '00:30' }]);
 });

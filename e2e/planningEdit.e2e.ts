@@ -39,11 +39,8 @@ test('an all-day appointment edited to one with times changes its list card and 
   await app.screenshot('edit with times');
   await app.byTestId('appointment-save').click();
 
-  // The new details screen lies on the edit form, which lies on the details it was opened from.
-  await expect(form).toBeHidden();
-  await app.page.goBack();
-  await expect(form).toBeVisible();
-  await app.page.goBack();
+  // Saved, the form closes onto the appointment it was opened from, which shows the change; back
+  // from there goes home, not into the form again.
   await expect(form).toHaveCount(0);
   await expect(app.page.getByText('10:00 - 11:00').last()).toBeVisible();
   await app.page.goBack();

@@ -109,7 +109,7 @@ test.describe('positions', () => {
     await app.openAppointment(worker);
     const cases: readonly { typed: string; shown: string; saved: number | null }[] = [
       { typed: 'a', shown: '', saved: null },
-      { typed: ',', shown: '', saved: null },
+      { typed: ',', shown: ',', saved: null },
       { typed: ',5', shown: ',5', saved: 500 },
       { typed: '1.234,5', shown: '1.234,5', saved: 1234 },
       { typed: '2,75 Stunden', shown: '2,75 Stunden', saved: 2750 },
@@ -117,7 +117,7 @@ test.describe('positions', () => {
     ];
     for (const [index, { typed, shown }] of cases.entries()) {
       await app.openEditor('POSITION');
-      // One change of the field's text each; a lone comma typed on its own empties the field.
+      // One change of the field's text each, as a paste is.
       await app.input('position-amount').fill(typed);
       await expect(app.input('position-amount')).toHaveValue(shown);
       await app.input('position-description').fill(`Fall ${index}`);
@@ -127,6 +127,64 @@ test.describe('positions', () => {
     await expect
       .poll(() => storedPositions(worker.appointmentId).map(({ description, amount }) => [description, amount]))
       .toEqual(cases.map(({ saved }, index) => [`Fall ${index}`, saved]));
+  });
+
+  test('typed key by key, an amount saves what it reads; one beyond what the back office stores is refused; an empty one stays empty', async ({ app }) => {
+    const worker = workerWithAppointment('rec-keys');
+    backOffice.db
+      .prepare(
+        `INSERT INTO positions (id, appointment_id, type, unit, amount_thousands, description, sort_order)
+         VALUES (?, ?, 'LABOR', 'HOUR', NULL, 'Ohne Menge', 0)`,
+      )
+      .run(`${worker.appointmentId}-p`, worker.appointmentId);
+    await app.openAppointment(worker);
+    const amount = app.input('position-amount');
+
+    // Saved again untouched: it must still have no amount, not the 1 hour a new position starts with.
+    await positionCards(app).nth(0).click();
+    await expect(amount).toHaveValue('');
+    await app.byTestId('position-save').click();
+    await expect(app.byTestId('werkova.Position')).toHaveCount(0);
+
+    for (const [keys, card] of [[',5', '0,5 Stunden'], ['-2', '-2 Stunden']] as const) {
+      await app.openEditor('POSITION');
+      await amount.clear();
+      await amount.pressSequentially(keys);
+      await expect(amount).toHaveValue(keys);
+      await app.input('position-description').fill(`Getippt ${keys}`);
+      await app.byTestId('position-save').click();
+      await expect(positionCards(app).last()).toContainText(card);
+    }
+
+    await app.openEditor('POSITION');
+    await amount.clear();
+    await amount.pressSequentially('3000000');
+    await expect(app.byTestId('position-amount-error')).toHaveText('Diese Menge ist zu groß und kann nicht gespeichert werden.');
+    await app.input('position-description').fill('Zu viel');
+    await app.byTestId('position-save').click();
+    await expect(app.byTestId('werkova.Position')).toBeVisible();
+    await app.screenshot('amount refused');
+    await app.expectAccessible();
+    await amount.press('End');
+    await amount.press('Backspace');
+    await expect(amount).toHaveValue('300000');
+    await expect(app.byTestId('position-amount-error')).toHaveCount(0);
+    await app.byTestId('position-save').click();
+    await expect(positionCards(app).last()).toContainText('300000 Stunden');
+
+    // The queue sends in order: once the last position is stored, so is everything before it.
+    await expect
+      .poll(() => storedPositions(worker.appointmentId).map(({ description, amount: stored }) => [description, stored]))
+      .toEqual([
+        ['Ohne Menge', null],
+        ['Getippt ,5', 500],
+        ['Getippt -2', -2000],
+        ['Zu viel', 300000000],
+      ]);
+    await app.byTestId('BACK_BUTTON').click();
+    await app.byTestId(`appointment-${worker.appointmentId}`).click();
+    await positionCards(app).nth(0).click();
+    await expect(amount).toHaveValue('');
   });
 
   test('a type change resets the unit, and a labour position keeps a unit of weight selectable', async ({ app }) => {
@@ -144,6 +202,9 @@ test.describe('positions', () => {
     await expect(app.byTestId('selectDialog').locator('[data-testid^="selectDialog-option-"]')).toHaveCount(9);
     await expect(app.byTestId('selectDialog').locator('[data-testid^="selectDialog-option-"]').first()).toHaveText('Kilogramm');
     await app.waitForFadeIn(app.byTestId('selectDialog'));
+    // Nine rows would need 704 units: the dialog stops at 80 % of the screen and scrolls.
+    const viewport = app.page.viewportSize();
+    expect((await app.byTestId('selectDialog').boundingBox())?.height).toBeLessThanOrEqual((viewport?.height ?? 0) * 0.8);
     await app.screenshot('unit choice');
     await app.expectAccessible();
     await app.byTestId('selectDialog-option-KILOGRAM').click();

@@ -27,9 +27,19 @@ describe('licence table', () => {
     expect(table.every((entry) => entry.licenseText.trim() !== '')).toBe(true);
   });
 
-  it('is in folder order: by name, each read as if it ended in "/"', () => {
-    const folderOrder = [...names].sort((a, b) => (`${a}/` < `${b}/` ? -1 : 1));
-    expect(names).toEqual(folderOrder);
+  it('shows a licence text for every entry, the standard one where a package ships only the licence name', () => {
+    // A bare SPDX name or expression, such as "MIT" or "(MIT OR Apache-2.0)".
+    expect(table.filter((entry) => /^[\w.+() -]{1,40}$/.test(entry.licenseText)).map((entry) => entry.moduleName)).toEqual([]);
+    const shippedNone = table.find((entry) => entry.moduleName === 'metro');
+    expect(shippedNone?.licenseText).toMatch(/^MIT License\n\nCopyright \(c\) .+\n\nPermission is hereby granted/);
+  });
+
+  it('is in folder order: scoped names first, then by name, each read as if it ended in "/"', () => {
+    const scoped = names.filter((name) => name.startsWith('@'));
+    expect(names.slice(0, scoped.length)).toEqual(scoped);
+    const byFolder = (list: string[]) => [...list].sort((a, b) => (`${a}/` < `${b}/` ? -1 : 1));
+    expect(scoped).toEqual(byFolder(scoped));
+    expect(names.slice(scoped.length)).toEqual(byFolder(names.slice(scoped.length)));
     expect(new Set(names).size).toBe(names.length);
     // A name that continues another with "-" or "." comes first.
     const pairs = [

@@ -15,13 +15,13 @@ describe('the German catalogue', () => {
     expect(pluralsWithoutSingular(de)).toEqual([]);
   });
 
-  it('names every unit in singular and plural, except those that only the back office sends', () => {
+  it('names every unit in singular and plural', () => {
     const units: TextTree = de.common.units;
     const unnamed = UNIT_TYPES.filter((unit) => {
       const key = unit.toLowerCase();
       return typeof units[key] !== 'string' || typeof units[`${key}_plural`] !== 'string';
     });
-    expect(unnamed).toEqual(['DROP', 'LINK', 'PANEL']);
+    expect(unnamed).toEqual([]);
   });
 
   it('names every position type in both places that show them', () => {

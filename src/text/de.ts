@@ -15,7 +15,7 @@ export const de = {
       LABOR: 'Arbeitszeit',
       OTHER: 'Sonstiges',
     },
-    // Keyed by the unit in lower case; "drop", "link" and "panel" have no German name on purpose.
+    // Keyed by the unit in lower case.
     units: {
       bag: 'Tasche',
       bag_plural: 'Taschen',
@@ -49,6 +49,8 @@ export const de = {
       cubic_meter_plural: 'Kubikmeter',
       day: 'Tag',
       day_plural: 'Tage',
+      drop: 'Tropfen',
+      drop_plural: 'Tropfen',
       flat: 'Pauschal',
       flat_plural: 'Pauschalen',
       gram: 'Gramm',
@@ -61,6 +63,8 @@ export const de = {
       kilometer_plural: 'Kilometer',
       kilowatt_peak: 'Kilowatt-Peak',
       kilowatt_peak_plural: 'Kilowatt-Peak',
+      link: 'Glied',
+      link_plural: 'Glieder',
       liter: 'Liter',
       liter_plural: 'Liter',
       meter: 'Meter',
@@ -77,6 +81,8 @@ export const de = {
       packet_plural: 'Pakete',
       pair: 'Paar',
       pair_plural: 'Paare',
+      panel: 'Paneel',
+      panel_plural: 'Paneele',
       parcel: 'Päckchen',
       parcel_plural: 'Päckchen',
       piece: 'Stück',
@@ -146,6 +152,8 @@ export const de = {
     startTime: 'Uhrzeit Beginn',
     endDate: 'Bis',
     endTime: 'Uhrzeit Ende',
+    // Under the end row while its date or time is marked.
+    endBeforeStart: 'Das Ende liegt vor dem Beginn.',
     descriptionPlaceholder: 'Details zum Termin, Ausführungsort, Kunde, Objekt...',
     assignees: 'Mitarbeiter',
     save: 'Speichern',
@@ -245,6 +253,8 @@ export const de = {
     amountLabel: 'Menge',
     unitLabel: 'Einheit',
     descriptionLabel: 'Beschreibung',
+    // Beyond what the back office stores: the position would be refused and lost.
+    amountOutOfRange: 'Diese Menge ist zu groß und kann nicht gespeichert werden.',
     saveCreate: 'Hinzufügen',
     saveEdit: 'Änderung speichern',
     typeSelectDialogTitle: 'Leistungsart auswählen',

@@ -22,7 +22,7 @@ describe('t', () => {
     ['a count of 1.5 takes the plural', 'common.units.hour', { count: 1.5 }, 'Stunden'],
     ['a negative count takes the plural', 'common.units.hour', { count: -1 }, 'Stunden'],
     ['no count takes the singular', 'common.units.hour', undefined, 'Stunde'],
-    ['a unit without a German name yields its key path', 'common.units.drop', { count: 2 }, 'common.units.drop'],
+    ['a unit without a German name yields its key path', 'common.units.new_unit', { count: 2 }, 'common.units.new_unit'],
     ['a missing key yields its key path', 'appointmentList.nothing.here', undefined, 'appointmentList.nothing.here'],
     ['a group yields its key path', 'common.units', undefined, 'common.units'],
     ['a message with a colon stays whole', 'Error: user: x', undefined, 'Error: user: x'],

@@ -1,11 +1,12 @@
 export { IconButton, type IconButtonProps } from './buttons/IconButton';
 export { SelectButton } from './buttons/SelectButton';
 export { TextButton, type TextButtonProps } from './buttons/TextButton';
+export { MIN_TOUCH_SIZE, touchOutset } from './buttons/touchArea';
 export { ConfirmDeleteDialog } from './dialogs/ConfirmDeleteDialog';
 export { SelectDialog, type SelectDialogOption } from './dialogs/SelectDialog';
 export { useConfirmedDeletion, type ConfirmedDeletion } from './dialogs/useConfirmedDeletion';
 export { Drawer } from './drawer/Drawer';
-export { FAB } from './fab/FAB';
+export { FAB, FAB_ROOM } from './fab/FAB';
 export { FadeModal } from './modal/FadeModal';
 export { ModalPanel } from './modal/ModalPanel';
 export { FABOverlay, type FABOverlayOption } from './fab/FABOverlay';
@@ -25,6 +26,8 @@ export { SnackBarContext, SnackBarProvider, useSnackBar, type SnackBarMessages }
 export { SnackBarOverlay } from './snackBar/SnackBarOverlay';
 export { SnackBarType } from './snackBar/SnackBarType';
 export { ThemedTabBar, type ThemedTabRoute } from './tabs/ThemedTabBar';
+export { FieldError } from './textField/FieldError';
+export { markedField } from './textField/markedField';
 export { TextField, type TextFieldHandle, type TextFieldProps } from './textField/TextField';
 export { KeyboardDismissLayer } from './keyboard/KeyboardDismissLayer';
 export { KeyboardSpacer } from './keyboard/KeyboardSpacer';

@@ -11,7 +11,10 @@ import { topBar } from './topBar';
 
 /** The home screen's ways onward; each pushes onto the stack above the home screen. */
 export interface HomeNavigation {
-  /** Back to the bare top bar: title only, no button (at sign-out). */
+  /**
+   * The top bar at sign-out: the title without a back button. The drawer button stays; the home
+   * screen removes it once the store has been reset.
+   */
   toEmptyState(): void;
   toCreateAppointment(title: string): void;
   toAppointmentDetails(title: string, appointmentId: string, jobId: string, fromScreen: string): void;
@@ -22,7 +25,7 @@ export interface HomeNavigation {
 
 export function homeNavigationCreate(componentId: string): HomeNavigation {
   return {
-    toEmptyState: () => Navigation.mergeOptions(componentId, { topBar: { ...topBar(HOME_TITLE, { noBackButton: true }), leftButtons: [] } }),
+    toEmptyState: () => Navigation.mergeOptions(componentId, { topBar: topBar(HOME_TITLE, { noBackButton: true }) }),
     toCreateAppointment: (title) => Navigation.push(componentId, CreateAppointmentScreenLayout(title)),
     toAppointmentDetails: (title, appointmentId, jobId, fromScreen) =>
       Navigation.push(componentId, AppointmentDetailsScreenLayout(title, appointmentId, jobId, fromScreen)),

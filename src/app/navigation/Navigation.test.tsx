@@ -159,10 +159,14 @@ describe('the navigation stack', () => {
     expect(topBarTitles()).toEqual(['Abgemeldet']);
     expect(screen.getByTestId(NavButtonId.DRAWER_BUTTON)).toBeTruthy();
 
-    // The home screen's own navigation: at sign-out the bare top bar, and its pushes.
+    // The home screen's own navigation: at sign-out the title without a back button; the drawer
+    // button stays until the store has been reset, and goes then.
     const home = homeNavigationCreate(ids.home);
     act(() => home.toEmptyState());
     expect(topBarTitles()).toEqual(['Werkova']);
+    expect(screen.queryByTestId(NavButtonId.BACK_BUTTON)).toBeNull();
+    expect(screen.getByTestId(NavButtonId.DRAWER_BUTTON)).toBeTruthy();
+    act(() => Navigation.mergeOptions(ids.home, { topBar: { leftButtons: [] } }));
     expect(screen.queryByTestId(NavButtonId.DRAWER_BUTTON)).toBeNull();
     act(() => home.toLicenseScreen('Lizenzen'));
     expect(await screen.findByText('license body')).toBeTruthy();

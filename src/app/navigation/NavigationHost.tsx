@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { hardwareBack } from '../../platform/hardwareBack/hardwareBack';
 import { pressBack, syncHistoryDepth } from './backPress';
@@ -12,11 +13,15 @@ import { toStackOptions } from './toStackOptions';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
+/** Whether a screen has been shown already: every later one came by a navigation. */
+let navigated = false;
+
 type HostProps = NativeStackScreenProps<Record<string, RouteParams>, string>;
 
 function screenHost(name: ScreenName, Screen: RegisteredScreen) {
   function ScreenHost({ route, navigation }: HostProps) {
     const componentId = route.key;
+    const content = useRef<View>(null);
     useEffect(() => {
       const event = { componentId, componentName: name };
       let shown = false;
@@ -24,6 +29,11 @@ function screenHost(name: ScreenName, Screen: RegisteredScreen) {
         if (shown) return;
         shown = true;
         navigationChannels.didAppear.emit(event);
+        // On the web the focus would stay behind on the screen that was left, or fall back to the
+        // page when that screen is gone: keyboard and screen-reader users go on in the screen shown.
+        // The first screen of the app keeps the page's own focus.
+        if (Platform.OS === 'web' && navigated) content.current?.focus();
+        navigated = true;
       };
       const disappear = () => {
         if (!shown) return;
@@ -40,7 +50,11 @@ function screenHost(name: ScreenName, Screen: RegisteredScreen) {
         disappear();
       };
     }, [componentId, navigation]);
-    return <Screen componentId={componentId} {...(route.params.passProps as Record<string, unknown>)} />;
+    return (
+      <View ref={content} tabIndex={-1} style={styles.content}>
+        <Screen componentId={componentId} {...(route.params.passProps as Record<string, unknown>)} />
+      </View>
+    );
   }
   ScreenHost.displayName = `ScreenHost(${name})`;
   return ScreenHost;
@@ -86,3 +100,8 @@ export function NavigationHost() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  // The frame that takes the focus after a navigation draws no focus ring of its own.
+  content: { flex: 1, outlineWidth: 0 },
+});

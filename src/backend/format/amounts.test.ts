@@ -84,9 +84,10 @@ describe('unit and position type names', () => {
     ['HOUR', 0.5, 'Stunden'],
     ['RUNNING_METER', 3, 'Laufende Meter'],
     ['CUBIC_METER', 1, 'Kubikmeter'],
-    ['DROP', 2, 'common.units.drop'],
-    ['LINK', undefined, 'common.units.link'],
-    ['PANEL', 1, 'common.units.panel'],
+    ['DROP', 2, 'Tropfen'],
+    ['LINK', undefined, 'Glied'],
+    ['LINK', 2, 'Glieder'],
+    ['PANEL', 1, 'Paneel'],
     ['NEW_UNIT', 2, 'common.units.new_unit'],
   ])('translateUnit(%p, %p) is %p', (unit, count, text) => {
     expect(translateUnit(unit, count)).toBe(text);
@@ -109,7 +110,7 @@ describe('formatPositionDetails', () => {
     [2000, 'PIECE', '2 Stück'],
     [0, 'HOUR', '0 Stunden'],
     [500, 'HOUR', '0,5 Stunden'],
-    [500, 'DROP', '0,5 common.units.drop'],
+    [500, 'DROP', '0,5 Tropfen'],
     [1000, 'SACK', '1 Sack'],
     [2000, 'SACK', '2 Säcke'],
     [1500, undefined, '1,5'],

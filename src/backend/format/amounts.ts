@@ -68,6 +68,14 @@ export function toAmountThousands(typed: string): number | undefined {
   return rounded === 0 ? 0 : -rounded;
 }
 
+/** The amounts the back office can store: `amountThousands` is a signed 32-bit whole number. */
+export const STORABLE_AMOUNT_THOUSANDS = { min: -(2 ** 31), max: 2 ** 31 - 1 } as const;
+
+/** Whether the back office can store this amount; beyond it the change would be refused and lost. */
+export function isStorableAmount(amountThousands: number): boolean {
+  return amountThousands >= STORABLE_AMOUNT_THOUSANDS.min && amountThousands <= STORABLE_AMOUNT_THOUSANDS.max;
+}
+
 /**
  * The amount and, when there is a unit, a blank and its name for that amount: 1 takes the
  * singular; 0, 0,5 and 2 take the plural ("0 Stunden", unlike `translateUnit`'s count 0).
@@ -88,7 +96,7 @@ export function translatePositionType(type: Wire<PositionType>): string {
 
 /**
  * The German name of a unit: singular without a count or with 0, otherwise plural unless the
- * count is exactly 1. Units without a German name ("DROP", "LINK", "PANEL") show their key path.
+ * count is exactly 1. A unit this build does not know shows its key path.
  */
 export function translateUnit(unit: Wire<UnitType>, count?: number): string {
   return count ? t(unitTextKey(unit), { count }) : t(unitTextKey(unit));

@@ -1,6 +1,8 @@
 export {
   formatAmountThousands,
   formatPositionDetails,
+  isStorableAmount,
+  STORABLE_AMOUNT_THOUSANDS,
   toAmountThousands,
   translatePositionType,
   translateUnit,

@@ -46,5 +46,12 @@ export interface AppointmentSummary {
   readonly startTime?: Date;
   /** End date and end time as one local date-time; absent when either is absent. */
   readonly endTime?: Date;
+  /**
+   * The start time of day as the back office holds it ("HH:mm"), with `startTime`. Shown instead of
+   * `startTime`'s clock, which cannot hold a wall time in the hour that summer time skips.
+   */
+  readonly startClock?: string;
+  /** The end time of day as the back office holds it, with `endTime`. */
+  readonly endClock?: string;
   readonly assignees: readonly UserSummary[];
 }

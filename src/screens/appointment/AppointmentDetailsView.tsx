@@ -5,7 +5,7 @@ import { DocumentPreviousScreen, DocumentType, getAppointmentTimeWithDefaultHour
 import { colors, icons } from '../../app/style';
 import type { AppointmentPosition, AppointmentV2, File } from '../../backend/model';
 import { t } from '../../text';
-import { FAB, FABOverlay, SendStatusLine, TextButton, type FABOverlayOption } from '../../ui';
+import { FAB, FAB_ROOM, FABOverlay, MIN_TOUCH_SIZE, SendStatusLine, TextButton, type FABOverlayOption } from '../../ui';
 import { sendStatusServices } from '../sendStatus/sendStatusServices';
 import { useRejectionAnnouncement } from '../sendStatus/useRejectionAnnouncement';
 import { useSendStatus } from '../sendStatus/useSendStatus';
@@ -17,6 +17,7 @@ import { PhotosSection } from './blocks/PhotosSection';
 import { PositionsSection } from './blocks/PositionsSection';
 import { WorkReportSection } from './blocks/WorkReportSection';
 import { initialPhotoDescription, photoSaver } from './photoFlow';
+import { useAppointmentPageTitle } from './useAppointmentPageTitle';
 
 export enum DetailsFabAction {
   PHOTO = 'PHOTO',
@@ -47,6 +48,7 @@ export function AppointmentDetailsView({ appointment, componentId }: Appointment
   const chosen = useRef<DetailsFabAction | undefined>(undefined);
 
   useBackArrow(pushes.back);
+  useAppointmentPageTitle(componentId, appointment);
   const statusServices = sendStatusServices();
   const sendStatus = useSendStatus(statusServices);
   useRejectionAnnouncement(componentId, statusServices);
@@ -135,13 +137,11 @@ export function AppointmentDetailsView({ appointment, componentId }: Appointment
   );
 }
 
-const FAB_ROOM = 16 + 56 + 16;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { flex: 1 },
   content: { paddingBottom: 16 },
-  toComplete: { height: 40, marginTop: 24, marginLeft: 16, marginRight: FAB_ROOM },
+  toComplete: { height: MIN_TOUCH_SIZE, marginTop: 24, marginLeft: 16, marginRight: FAB_ROOM },
   bottomSpace: { height: 40 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, icons } from '../../app/style';
+import { MIN_TOUCH_SIZE, touchOutset } from '../../ui';
 
 export interface PositionCheckBoxProps {
   readonly checked: boolean;
@@ -11,7 +12,10 @@ export interface PositionCheckBoxProps {
   readonly testID: string;
 }
 
-/** A 20-unit square box in a 36-unit touch area: outlined while empty, dark with a white tick when ticked. */
+/**
+ * A 20-unit square box that takes 36 units of the layout and is hit on 44: outlined while empty,
+ * dark with a white tick when ticked.
+ */
 export const PositionCheckBox = memo(function PositionCheckBox({ checked, label, onToggle, testID }: PositionCheckBoxProps) {
   return (
     <Pressable
@@ -30,7 +34,13 @@ export const PositionCheckBox = memo(function PositionCheckBox({ checked, label,
 });
 
 const styles = StyleSheet.create({
-  touch: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  touch: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    margin: touchOutset(36),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: { width: 20, height: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   empty: { borderWidth: 2, borderColor: colors.midnight200 },
   ticked: { backgroundColor: colors.midnight400 },

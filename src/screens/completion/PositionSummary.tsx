@@ -1,10 +1,10 @@
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../app/style';
 import type { AppointmentPosition } from '../../backend/model';
 import { t } from '../../text';
-import { DetailHeader } from '../../ui';
+import { DetailHeader, MIN_TOUCH_SIZE } from '../../ui';
 import { PositionIndicator } from '../appointment/blocks/PositionIndicator';
 import { PositionCheckBox } from './PositionCheckBox';
 import { summaryPositionText } from './summaryTexts';
@@ -41,7 +41,10 @@ export const PositionSummary = memo(function PositionSummary({ positions, onAllP
           return (
             <View key={position.id} style={styles.row} testID={`summary-position-${position.id}`}>
               <PositionIndicator type={position.type} size={32} iconSize={20} />
-              <Text style={styles.text}>{text}</Text>
+              {/* The row's text ticks the box as well; the box alone is what screen readers name. */}
+              <Pressable accessible={false} tabIndex={-1} style={styles.textArea} onPress={() => toggle(position.id)}>
+                <Text style={styles.text}>{text}</Text>
+              </Pressable>
               <PositionCheckBox
                 testID={`check-${position.id}`}
                 checked={positionIdsChecked.has(position.id)}
@@ -59,5 +62,6 @@ export const PositionSummary = memo(function PositionSummary({ positions, onAllP
 const styles = StyleSheet.create({
   none: { ...fonts.paragraph2, color: colors.text3, padding: 24 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 24, paddingRight: 14, paddingVertical: 8 },
-  text: { ...fonts.paragraph2, flex: 1, marginHorizontal: 12 },
+  textArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', minHeight: MIN_TOUCH_SIZE, marginHorizontal: 12 },
+  text: { ...fonts.paragraph2 },
 });

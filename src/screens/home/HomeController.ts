@@ -6,6 +6,7 @@ import type { AppointmentsUpdatedListener } from '../../offline/sync/SyncManager
 import type { AuthClient } from '../../platform/authClient/AuthClient';
 import type { SupportChat } from '../../platform/supportChat/SupportChat';
 import { t } from '../../text';
+import { appointmentPageTitle } from '../appointment/appointmentPageTitle';
 import type { RefreshSync } from './list/ListRefresh';
 
 /** The pushes and top-bar changes of the home screen's own navigation. */
@@ -138,7 +139,7 @@ export class HomeController {
   onAppointmentSelected = (id: string): void => {
     const appointment = this.state.appointments.find((candidate) => candidate.id === id);
     if (appointment === undefined) return;
-    const title = appointment.name || appointment.description || t('appointmentView.placeholderPageTitle');
+    const title = appointmentPageTitle(appointment);
     const fromScreen =
       appointment.status === 'OPEN'
         ? AppointmentPreviousScreen.OPEN_APPOINTMENTS

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RecordingLinks } from '../../platform/links/RecordingLinks';
 import { FakeTimers } from '../../platform/timers/FakeTimers';
@@ -14,16 +16,18 @@ function setUp(openable: (address: string) => boolean = () => true) {
     onOpenLicenseClicked: () => calls.push('licences'),
   };
   render(
-    <HomeDrawer
-      open
-      onClose={() => calls.push('closed')}
-      actions={actions}
-      timers={timers}
-      links={links}
-      legal={{ termsOfUse: 'https://werkova.example/agb', privacyPolicy: 'https://werkova.example/datenschutz' }}
-      version="2.3.1 (118)"
-      onError={(error) => calls.push(`error ${String(error)}`)}
-    />,
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}>
+      <HomeDrawer
+        open
+        onClose={() => calls.push('closed')}
+        actions={actions}
+        timers={timers}
+        links={links}
+        legal={{ termsOfUse: 'https://werkova.example/agb', privacyPolicy: 'https://werkova.example/datenschutz' }}
+        version="2.3.1 (118)"
+        onError={(error) => calls.push(`error ${String(error)}`)}
+      />
+    </SafeAreaProvider>,
   );
   return { timers, links, calls };
 }
@@ -61,5 +65,10 @@ describe('the drawer', () => {
     expect(screen.getByTestId('drawer-version')).toHaveTextContent('Version: 2.3.1 (118)');
     fireEvent.press(screen.getByText('Übersicht'));
     expect(calls).toEqual(['closed']);
+  });
+
+  it('starts below the status bar and ends above the home indicator', () => {
+    setUp();
+    expect(StyleSheet.flatten(screen.getByTestId('drawer').props.style)).toMatchObject({ paddingTop: 47, paddingBottom: 34 });
   });
 });

@@ -4,7 +4,7 @@ import { colors, fonts, icons, type IconName } from '../../app/style';
 import type { Links } from '../../platform/links/Links';
 import type { Timers } from '../../platform/timers/Timers';
 import { t } from '../../text';
-import { Drawer } from '../../ui';
+import { Drawer, MIN_TOUCH_SIZE } from '../../ui';
 import { RejectedChangesList, type RejectedChangesListProps } from './RejectedChangesList';
 import type { HomeActions } from './useHomeController';
 
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   rowIcon: { width: 24, height: 24, tintColor: colors.background, marginRight: 16 },
   rowText: { ...fonts.subtitle1, color: colors.background },
   space: { flex: 1 },
-  link: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 16 },
+  link: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: 16 },
   linkText: { ...fonts.caption1reg, color: colors.text4white },
   version: { ...fonts.caption1reg, color: colors.text4grey, paddingHorizontal: 16, paddingTop: 8 },
 });

@@ -7,6 +7,7 @@ import { colors, fontFamilies } from '../../app/style';
 import type { Job } from '../../backend/model';
 import { t } from '../../text';
 import { CardListItemSeparator, DetailHeader, PullToRefresh, useSnackBar } from '../../ui';
+import { appointmentPageTitle } from '../appointment/appointmentPageTitle';
 import { useAppointmentScreenServices } from '../appointment/appointmentScreenServices';
 import { AppointmentHistoryItem } from '../home/list/AppointmentHistoryItem';
 import { Document } from './Document';
@@ -86,8 +87,7 @@ export function JobTab({ job, currentAppointmentId, componentId }: JobTabProps) 
   };
 
   const openAppointment = (item: HistoryItem) => {
-    const title = item.name || item.description || t('appointmentView.placeholderPageTitle');
-    Navigation.push(componentId, AppointmentDetailsScreenLayout(title, item.id, job.id, AppointmentPreviousScreen.PROJECT_APPOINTMENTS));
+    Navigation.push(componentId, AppointmentDetailsScreenLayout(appointmentPageTitle(item), item.id, job.id, AppointmentPreviousScreen.PROJECT_APPOINTMENTS));
   };
 
   const sections: Section[] = [

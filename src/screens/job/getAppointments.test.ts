@@ -1,4 +1,5 @@
 import { appointmentV2Record } from '../../../testSupport/testRecords';
+import { appointmentCardContent } from '../home/list/appointmentCardContent';
 import { getAppointments } from './getAppointments';
 
 describe('getAppointments', () => {
@@ -27,5 +28,16 @@ describe('getAppointments', () => {
   ])('%s', (_case, change, expected) => {
     const [item] = getAppointments([appointmentV2Record('other', change)], 'current');
     expect(item).toMatchObject(expected);
+  });
+
+  it('shows a time in the hour that summer time skips as the back office holds it', () => {
+    const [item] = getAppointments(
+      [appointmentV2Record('other', { startDate: '2026-03-29', endDate: '2026-03-29', startTimeV2: '02:30', endTimeV2: '04:00' })],
+      'current',
+    );
+    expect(appointmentCardContent(item, { isSyncing: false, now: new Date(2026, 2, 1) })).toMatchObject({
+      itemType: 'singleDayWithTime',
+      dateLine: 'So, 29. März 02:30 - 04:00',
+    });
   });
 });

@@ -12,7 +12,8 @@ export function getAppointments(appointments: readonly AppointmentV2[] | null | 
   return (appointments ?? [])
     .filter((appointment) => appointment.id !== currentAppointmentId)
     .map((appointment) => {
-      const { id, name, description, status, startDate, endDate, startTime, endTime } = toAppointmentSummary(appointment);
-      return { id, name, description, status, startDate, endDate, startTime, endTime };
+      const { id, name, description, status, startDate, endDate, startTime, endTime, startClock, endClock } =
+        toAppointmentSummary(appointment);
+      return { id, name, description, status, startDate, endDate, startTime, endTime, startClock, endClock };
     });
 }

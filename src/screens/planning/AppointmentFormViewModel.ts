@@ -2,7 +2,7 @@ import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
 import type { UserSummary } from '../../backend/model';
 import type { AppointmentFields, PlanningUsers } from './AppointmentFields';
-import { compareDays, plusOneHour } from './planningDates';
+import { compareDays, minuteOfDay, nextDay, plusOneHour } from './planningDates';
 
 /** What the form reads and calls; the create and edit view models differ only behind it. */
 export interface AppointmentFormModel {
@@ -140,7 +140,14 @@ export abstract class AppointmentFormViewModel implements AppointmentFormModel {
 
   setStartTime(time: Date): void {
     this.startTime.next(time);
-    this.setEndTime(plusOneHour(time));
+    const end = plusOneHour(time);
+    // The hour after a late start ends on the next day: the end date goes with it, or the
+    // appointment would be saved ending before it begins.
+    if (compareDays(end, time) > 0 && compareDays(this.endDate.value, this.startDate.value) <= 0) {
+      this.endDate.next(nextDay(this.startDate.value));
+      this.endDateError.set(false);
+    }
+    this.setEndTime(end);
   }
 
   setEndTime(time: Date): void {
@@ -222,10 +229,14 @@ export abstract class AppointmentFormViewModel implements AppointmentFormModel {
     afterSuccess(result);
   }
 
-  /** Rule of the end time mark: both times present, the end on or before the start day, and earlier. */
+  /**
+   * Rule of the end time mark: both times present, the end on or before the start day, and
+   * earlier in the day. Times of day are compared, since a picked time keeps the calendar day it
+   * was opened on, which need not be the day its date field shows.
+   */
   private isEndTimeBeforeStart(endDate: Date, endTime: Date | undefined): boolean {
     const startTime = this.startTime.value;
     if (startTime === undefined || endTime === undefined) return false;
-    return compareDays(endDate, this.startDate.value) <= 0 && endTime.getTime() < startTime.getTime();
+    return compareDays(endDate, this.startDate.value) <= 0 && minuteOfDay(endTime) < minuteOfDay(startTime);
   }
 }

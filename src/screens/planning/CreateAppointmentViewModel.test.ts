@@ -149,10 +149,31 @@ describe('the appointment form rules', () => {
       startTime: undefined,
       endTime: undefined,
     }],
-    ['start 23:30 gives end 00:30 of the next day, dates unchanged, nothing marked', [
+    ['start 23:30 gives end 00:30 of the next day, the end date moved with it, nothing marked', [
       (vm) => vm.setIsFullDay(false),
       (vm) => vm.setStartTime(at('2026-03-10 23:30')),
-    ], { startDate: '2026-03-10', endDate: '2026-03-10', startTime: '2026-03-10 23:30', endTime: '2026-03-11 00:30', endTimeError: false }],
+    ], { startDate: '2026-03-10', endDate: '2026-03-11', startTime: '2026-03-10 23:30', endTime: '2026-03-11 00:30', endTimeError: false, valid: true }],
+    ['… on an appointment over several days the end date stays', [
+      (vm) => vm.setIsFullDay(false),
+      (vm) => vm.setEndDate(at('2026-03-13 09:00')),
+      (vm) => vm.setStartTime(at('2026-03-10 23:30')),
+    ], { endDate: '2026-03-13', endTimeError: false, valid: true }],
+    ['… an end date below the start moves to the day after the start and loses its mark', [
+      (vm) => vm.setIsFullDay(false),
+      (vm) => vm.setEndDate(at('2026-03-08 09:00')),
+      (vm) => vm.setStartTime(at('2026-03-10 23:30')),
+    ], { endDate: '2026-03-11', endDateError: false, endTimeError: false, valid: true }],
+    ['… and the end date put back on the start day by hand marks the end time', [
+      (vm) => vm.setIsFullDay(false),
+      (vm) => vm.setStartTime(at('2026-03-10 23:30')),
+      (vm) => vm.setEndDate(at('2026-03-10 09:00')),
+    ], { endDate: '2026-03-10', endTimeError: true, valid: false }],
+    ['an end time picked on another calendar day counts by its time of day', [
+      (vm) => vm.setIsFullDay(false),
+      (vm) => vm.setStartDate(at('2026-03-12 09:00')),
+      (vm) => vm.setStartTime(at('2026-03-12 10:00')),
+      (vm) => vm.setEndTime(at('2026-03-14 09:00')),
+    ], { startDate: '2026-03-12', endDate: '2026-03-12', endTimeError: true, valid: false }],
     ['an end time before the start on one day is marked', [
       (vm) => vm.setIsFullDay(false),
       (vm) => vm.setEndTime(at('2026-03-10 13:00')),

@@ -48,7 +48,6 @@ function world(appointment: AppointmentSummary | undefined) {
     },
     navigation: {
       navigateBack: () => calls.push('back'),
-      navigateToAppointmentDetails: (name, id) => calls.push(`details "${name}" ${id}`),
     },
     analytics: { trackAppointmentCreated: () => calls.push('event') },
     now: () => NOW,
@@ -81,9 +80,10 @@ describe('the edit form', () => {
         shouldNotifyMobileNumber: false,
       },
     ]);
-    expect(calls).toEqual(['details "Heizung" a1']);
+    // Back to the appointment it was opened from, so that back from there does not open the form again.
+    expect(calls).toEqual(['back']);
     await vm.toWorkSlip();
-    expect(calls).toEqual(['details "Heizung" a1', 'details "Heizung" a1', 'event']);
+    expect(calls).toEqual(['back', 'back', 'event']);
   });
 
   test('an appointment without dates gets today; all-day off gives the same time twice', async () => {

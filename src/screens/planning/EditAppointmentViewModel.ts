@@ -4,7 +4,6 @@ import { AppointmentFormViewModel, type FormDependencies } from './AppointmentFo
 
 export interface EditAppointmentNavigation {
   navigateBack(): void;
-  navigateToAppointmentDetails(name: string, appointmentId: string): void;
 }
 
 export interface EditAppointmentServicePort extends PlanningUsers {
@@ -21,7 +20,10 @@ export interface EditAppointmentDependencies extends Omit<FormDependencies, 'use
   readonly analytics: PlanningAnalytics;
 }
 
-/** The edit form: filled from the cached appointment, saving changes it and opens its details. */
+/**
+ * The edit form: filled from the cached appointment; saving changes it and goes back to the
+ * appointment, which shows the change, so that back from there does not open the form again.
+ */
 export class EditAppointmentViewModel extends AppointmentFormViewModel {
   readonly appointmentId: string;
   private appointment: AppointmentSummary | undefined;
@@ -102,8 +104,8 @@ export class EditAppointmentViewModel extends AppointmentFormViewModel {
     return this.runSaving(
       action,
       () => this.updateAppointment(appointment?.id ?? this.appointmentId),
-      (record) => {
-        this.navigation.navigateToAppointmentDetails(record.name ?? '', record.id);
+      () => {
+        this.navigation.navigateBack();
         if (tracked) this.analytics.trackAppointmentCreated();
       },
     );

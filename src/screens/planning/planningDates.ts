@@ -18,6 +18,12 @@ export function compareDays(a: Date, b: Date): number {
 
 export const plusOneHour = (date: Date): Date => dayjs(date).add(1, 'hour').toDate();
 
+/** The same time on the next calendar day. */
+export const nextDay = (date: Date): Date => dayjs(date).add(1, 'day').toDate();
+
+/** Minutes since the local midnight, by the clock: the time of day without its calendar day. */
+export const minuteOfDay = (date: Date): number => date.getHours() * 60 + date.getMinutes();
+
 /** `day`'s calendar day with the hours and minutes of `time`. */
 export function onDayOf(day: Date, time: Date): Date {
   return dayjs(day).hour(time.getHours()).minute(time.getMinutes()).toDate();

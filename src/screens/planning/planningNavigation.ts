@@ -13,7 +13,5 @@ export function createAppointmentNavigation(componentId: string): CreateAppointm
 export function editAppointmentNavigation(componentId: string): EditAppointmentNavigation {
   return {
     navigateBack: () => Navigation.pop(componentId),
-    navigateToAppointmentDetails: (name, appointmentId) =>
-      Navigation.push(componentId, AppointmentV2DetailsScreenLayout(name, appointmentId)),
   };
 }

@@ -56,10 +56,10 @@ describe('PositionScreen', () => {
     );
   });
 
-  it('resets the unit on a type change only, and keeps an existing amount-less position at 1', () => {
+  it('resets the unit on a type change only, and saves an untouched amount as it is stored', () => {
     const given = services();
     open(given, { __typename: 'AppointmentPosition', id: 'p1', type: 'LABOR', unit: 'DAY', amountThousands: 0, description: 'Anfahrt' });
-    expect(screen.getByTestId('position-amount').props.value).toBe('1');
+    expect(screen.getByTestId('position-amount').props.value).toBe('0');
     choose('position-type', 'LABOR');
     choose('position-type', 'MATERIAL');
     choose('position-unit', 'KILOGRAM');
@@ -68,19 +68,48 @@ describe('PositionScreen', () => {
     choose('position-type', 'OTHER');
     fireEvent.press(screen.getByTestId('position-save'));
     expect(given.offlineManager.updatePosition.mock.calls).toEqual([
-      ['a1', 'p1', 'Anfahrt', 'MATERIAL', 1000, 'KILOGRAM'],
-      ['a1', 'p1', 'Anfahrt', 'OTHER', 1000, 'FLAT'],
+      ['a1', 'p1', 'Anfahrt', 'MATERIAL', 0, 'KILOGRAM'],
+      ['a1', 'p1', 'Anfahrt', 'OTHER', 0, 'FLAT'],
     ]);
   });
 
-  it('saves an emptied amount as none and ",5" as 500 thousandths', () => {
+  it('opens a position without an amount empty and saves it again without one', () => {
+    const given = services();
+    open(given, { __typename: 'AppointmentPosition', id: 'p1', type: 'LABOR', unit: 'HOUR', amountThousands: null, description: '' });
+    expect(screen.getByTestId('position-amount').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('position-save'));
+    expect(given.offlineManager.updatePosition).toHaveBeenCalledWith('a1', 'p1', '', 'LABOR', null, 'HOUR');
+  });
+
+  it('refuses an amount the back office cannot store, says why, and saves once it is mended', () => {
+    const given = services();
+    open(given);
+    expect(screen.queryByTestId('position-amount-error')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('position-amount'), '3000000');
+    expect(screen.getByTestId('position-amount-error')).toHaveTextContent('Diese Menge ist zu groß und kann nicht gespeichert werden.');
+    fireEvent.press(screen.getByTestId('position-save'));
+    expect(given.offlineManager.createPosition).not.toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('position-amount'), '300000');
+    expect(screen.queryByTestId('position-amount-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('position-save'));
+    expect(given.offlineManager.createPosition).toHaveBeenCalledWith('a1', '', 'LABOR', 300000000, 'HOUR');
+    expect(pop).toHaveBeenCalledWith('position-1');
+  });
+
+  it('saves an emptied amount as none, and ",5" and "-2" typed key by key as what they read', () => {
     const given = services();
     open(given);
     fireEvent.changeText(screen.getByTestId('position-amount'), '');
     fireEvent.press(screen.getByTestId('position-save'));
-    fireEvent.changeText(screen.getByTestId('position-amount'), ',5');
-    fireEvent.press(screen.getByTestId('position-save'));
-    expect(given.offlineManager.createPosition.mock.calls.map((call) => call[3])).toEqual([null, 500]);
+    for (const keys of [[',', ',5'], ['-', '-2']]) {
+      for (const text of keys) {
+        fireEvent.changeText(screen.getByTestId('position-amount'), text);
+        expect(screen.getByTestId('position-amount').props.value).toBe(text);
+      }
+      fireEvent.press(screen.getByTestId('position-save'));
+    }
+    expect(given.offlineManager.createPosition.mock.calls.map((call) => call[3])).toEqual([null, 500, -2000]);
   });
 
   it('deletes the position of the appointment on confirmation and then closes', () => {

@@ -11,12 +11,13 @@ import {
   type PositionProps,
 } from '../../app/navigation';
 import { colors, icons } from '../../app/style';
-import { formatAmountThousands, toAmountThousands, translateUnit } from '../../backend/format';
+import { translateUnit } from '../../backend/format';
 import type { PositionType, UnitType, Wire } from '../../backend/model';
 import { t } from '../../text';
 import {
   ConfirmDeleteDialog,
   DetailHeader,
+  FieldError,
   KeyboardDismissLayer,
   SelectButton,
   SelectDialog,
@@ -28,7 +29,8 @@ import {
 import { PositionIndicator } from '../appointment/blocks/PositionIndicator';
 import { positionEventFacts } from './positionEventFacts';
 import { PositionTypeSelect } from './PositionTypeSelect';
-import { acceptedAmountText, defaultUnit, POSITION_TYPE_OPTIONS, unitOptions } from './positionUnits';
+import { acceptedAmountText, amountToSave, initialAmountText } from './amountField';
+import { defaultUnit, POSITION_TYPE_OPTIONS, unitOptions } from './positionUnits';
 import { useRecordingServices } from './recordingServices';
 
 export type PositionScreenProps = NavigationProps & PositionProps;
@@ -47,9 +49,8 @@ export function PositionScreen({ componentId, appointment, position }: PositionS
   const [positionUnit, setPositionUnit] = useState<Wire<UnitType>>(
     () => position?.unit ?? defaultUnit(position?.type ?? 'LABOR'),
   );
-  const [positionAmount, setPositionAmount] = useState(() =>
-    position?.amountThousands ? formatAmountThousands(position.amountThousands) : '1',
-  );
+  const [positionAmount, setPositionAmount] = useState(() => initialAmountText(position));
+  const amountRefused = amountToSave(positionAmount) === 'outOfRange';
   const [positionDescription, setPositionDescription] = useState(position?.description ?? '');
   const [typeSelectOpen, setTypeSelectOpen] = useState(false);
   const [unitSelectOpen, setUnitSelectOpen] = useState(false);
@@ -89,7 +90,10 @@ export function PositionScreen({ componentId, appointment, position }: PositionS
   };
 
   const save = () => {
-    const amount = toAmountThousands(positionAmount) ?? null;
+    const saved = amountToSave(positionAmount);
+    // The field already says why; the worker mends the amount or leaves without saving.
+    if (saved === 'outOfRange') return;
+    const { amount } = saved;
     const facts = positionEventFacts(appointment);
     // A type or unit of a newer back office is sent back as it came.
     const type = positionType as PositionType;
@@ -126,6 +130,7 @@ export function PositionScreen({ componentId, appointment, position }: PositionS
               onValueChanged={(typed) => setPositionAmount(acceptedAmountText(typed))}
               dismissOnEnter
               inputProps={{ keyboardType: 'decimal-pad', returnKeyType: 'done', inputMode: 'decimal' }}
+              marked={amountRefused}
               containerStyle={styles.amount}
             />
             <SelectButton
@@ -137,6 +142,7 @@ export function PositionScreen({ componentId, appointment, position }: PositionS
               containerStyle={styles.unit}
             />
           </View>
+          <FieldError testID="position-amount-error" message={amountRefused ? t('position.amountOutOfRange') : undefined} />
           <TextField
             testID="position-description"
             label={t('position.descriptionLabel')}

@@ -1,4 +1,4 @@
-import { acceptedAmountText, defaultUnit, LABOR_UNITS, MATERIAL_UNITS, unitOptions } from './positionUnits';
+import { defaultUnit, LABOR_UNITS, MATERIAL_UNITS, unitOptions } from './positionUnits';
 
 describe('unit options', () => {
   it.each([
@@ -22,19 +22,5 @@ describe('unit options', () => {
     ['OTHER', 'FLAT'],
   ])('%p starts with %p', (type, unit) => {
     expect(defaultUnit(type)).toBe(unit);
-  });
-});
-
-describe('the amount field', () => {
-  it.each([
-    ['', ''],
-    ['a', ''],
-    [',', ''],
-    [',5', ',5'],
-    ['1.234,5', '1.234,5'],
-    ['3 Stunden', '3 Stunden'],
-    ['2,', '2,'],
-  ])('typing %p shows %p', (typed, shown) => {
-    expect(acceptedAmountText(typed)).toBe(shown);
   });
 });

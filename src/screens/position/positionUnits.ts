@@ -1,5 +1,4 @@
 import type { PositionType, UnitType, Wire } from '../../backend/model';
-import { toAmountThousands } from '../../backend/format';
 
 /** The types a worker can choose, in the order of the enumeration. */
 export const POSITION_TYPE_OPTIONS: readonly PositionType[] = ['LABOR', 'MATERIAL', 'OTHER'];
@@ -70,9 +69,4 @@ export function defaultUnit(type: Wire<PositionType>): UnitType {
 export function unitOptions(type: Wire<PositionType>, current: Wire<UnitType>): readonly Wire<UnitType>[] {
   if (type !== 'LABOR') return MATERIAL_UNITS;
   return (LABOR_UNITS as readonly string[]).includes(current) ? LABOR_UNITS : [current, ...LABOR_UNITS];
-}
-
-/** What the amount field shows after the worker typed `typed`: as typed when readable, else empty. */
-export function acceptedAmountText(typed: string): string {
-  return typed === '' || toAmountThousands(typed) !== undefined ? typed : '';
 }

@@ -142,6 +142,16 @@ describe('the sign-in screen', () => {
     if (state === 'signedIn') expect(states).toContain('signedIn');
     else expect(await screen.findByTestId(state)).toBeTruthy();
   });
+
+  it('signs in from the keyboard: Enter in the user name goes on, Enter in the password signs in', async () => {
+    const { states } = setUp();
+    fireEvent.changeText(await screen.findByTestId('username'), 'monteur');
+    fireEvent(screen.getByTestId('username'), 'submitEditing');
+    expect(states).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('password'), 'geheim');
+    await act(async () => fireEvent(screen.getByTestId('password'), 'submitEditing'));
+    await waitFor(() => expect(states).toEqual(['signedIn']));
+  });
 });
 
 describe('the gate', () => {

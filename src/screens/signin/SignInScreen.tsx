@@ -6,7 +6,7 @@ import { colors } from '../../app/style/colors';
 import { fonts } from '../../app/style/fonts';
 import { useTexts } from '../../text';
 import { TextButton } from '../../ui/buttons/TextButton';
-import { TextField } from '../../ui/textField/TextField';
+import { TextField, type TextFieldHandle } from '../../ui/textField/TextField';
 import type { GateProps } from './AuthState';
 import { contactCheck } from './contactCheck';
 import { describeSignInFailure, failureCode } from './describeSignInFailure';
@@ -25,6 +25,7 @@ export function SignInScreen({ onStateChange, services }: Props) {
   const [inProgress, setInProgress] = useState(false);
   // The button's debounce takes bursts; this also holds off a press that comes after 500 ms.
   const running = useRef(false);
+  const passwordField = useRef<TextFieldHandle>(null);
 
   const signIn = async () => {
     Keyboard.dismiss();
@@ -63,42 +64,57 @@ export function SignInScreen({ onStateChange, services }: Props) {
     // The gate sits outside the screens' safe area, so its pieces keep clear of the home indicator themselves.
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
       <ScrollView style={styles.screen} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
           <Text testID="title" accessibilityRole="header" style={styles.title}>
             {t('signIn.title')}
           </Text>
-          <TextField
-            testID="username"
-            label={t('signIn.usernameEntry')}
-            value={username}
-            onValueChanged={setUsername}
-            containerStyle={styles.field}
-            inputProps={{
-              autoCapitalize: 'none',
-              autoCorrect: false,
-              autoComplete: 'username',
-              textContentType: 'username',
-              editable: !inProgress,
-            }}
-          />
-          <TextField
-            testID="password"
-            label={t('signIn.passwordEntry')}
-            value={password}
-            onValueChanged={setPassword}
-            secureTextEntry
-            containerStyle={styles.field}
-            inputProps={{ autoCapitalize: 'none', autoCorrect: false, autoComplete: 'current-password', editable: !inProgress }}
-          />
-          <TextButton
-            testID="signIn"
-            text={t('signIn.loginButton')}
-            primary
-            debounce
-            loading={inProgress}
-            onPress={() => void signIn()}
-            containerStyle={styles.signIn}
-          />
+          {/* A form on the web, so that password managers find the user name and password. */}
+          <View role="form">
+            <TextField
+              testID="username"
+              label={t('signIn.usernameEntry')}
+              value={username}
+              onValueChanged={setUsername}
+              containerStyle={styles.field}
+              inputProps={{
+                autoCapitalize: 'none',
+                autoCorrect: false,
+                autoComplete: 'username',
+                textContentType: 'username',
+                editable: !inProgress,
+                returnKeyType: 'next',
+                submitBehavior: 'submit',
+                onSubmitEditing: () => passwordField.current?.focus(),
+              }}
+            />
+            <TextField
+              testID="password"
+              label={t('signIn.passwordEntry')}
+              value={password}
+              onValueChanged={setPassword}
+              secureTextEntry
+              containerStyle={styles.field}
+              ref={passwordField}
+              inputProps={{
+                autoCapitalize: 'none',
+                autoCorrect: false,
+                autoComplete: 'current-password',
+                textContentType: 'password',
+                editable: !inProgress,
+                returnKeyType: 'go',
+                onSubmitEditing: () => void signIn(),
+              }}
+            />
+            <TextButton
+              testID="signIn"
+              text={t('signIn.loginButton')}
+              primary
+              debounce
+              loading={inProgress}
+              onPress={() => void signIn()}
+              containerStyle={styles.signIn}
+            />
+          </View>
           <TextButton
             text={t('signIn.forgotPassword')}
             primary

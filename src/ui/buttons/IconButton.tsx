@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../app/style/colors';
+import { MIN_TOUCH_SIZE, touchOutset } from './touchArea';
 
 export interface IconButtonProps<T> {
   icon: ImageSourcePropType;
@@ -51,10 +52,19 @@ function IconButtonView<T>({
   );
 }
 
-/** A 40 by 40 touch area with a tinted 24 by 24 icon. Compares its inputs before redrawing. */
+/**
+ * A tinted 24 by 24 icon that takes 40 by 40 of the layout and is hit on 44 by 44. Compares its
+ * inputs before redrawing.
+ */
 export const IconButton = memo(IconButtonView) as typeof IconButtonView;
 
 const styles = StyleSheet.create({
-  area: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  area: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    margin: touchOutset(40),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: 24, height: 24 },
 });

@@ -11,6 +11,7 @@ import {
 
 import { colors } from '../../app/style/colors';
 import { fonts } from '../../app/style/fonts';
+import { MIN_TOUCH_SIZE, touchOutset } from './touchArea';
 import { useDebouncedPress } from './useDebouncedPress';
 
 export interface TextButtonProps<T> {
@@ -57,8 +58,7 @@ function TextButtonView<T>(props: TextButtonProps<T>) {
       accessibilityLabel={loading ? text : undefined}
       disabled={inactive}
       onPress={debouncedPress}
-      hitSlop={props.noContainer ? 8 : undefined}
-      style={[styles.container, containerLook(props), containerStyle]}
+      style={[styles.container, props.noContainer && styles.bare, containerLook(props), containerStyle]}
     >
       {loading ? (
         <ActivityIndicator color={colors.midnight400} />
@@ -74,4 +74,6 @@ export const TextButton = memo(TextButtonView) as typeof TextButtonView;
 
 const styles = StyleSheet.create({
   container: { borderRadius: 3, height: 32, padding: 4, alignItems: 'center', justifyContent: 'center' },
+  // A text without a box is hit on at least 44 by 44 and takes the 32 units of height it is drawn in.
+  bare: { height: MIN_TOUCH_SIZE, minWidth: MIN_TOUCH_SIZE, marginVertical: touchOutset(32) },
 });

@@ -19,15 +19,17 @@ afterEach(() => jest.useRealTimers());
 describe('SelectDialog', () => {
   it.each([
     ['fits three options', 640, 3, 56 + 3 * 72],
-    ['stops 48 units short of the window for twenty options', 640, 20, 592],
+    ['is at most 80 % of the window for twenty options', 640, 20, 512],
+    ['is at most 80 % of a phone window for the 38 material units', 844, 38, 675.2],
+    ['stops 48 units short of a very short window', 200, 20, 152],
     ['fits no option', 640, 0, 56],
   ])('%s', (_case, windowHeight, count, height) => {
     expect(selectDialogHeight(windowHeight, count)).toBe(height);
   });
 
-  it('with twenty options on a short screen is the window less 48 high and scrolls to the last', () => {
+  it('with twenty options is 80 % of the window high and scrolls to the last', () => {
     render(<SelectDialog open title="Einheit auswählen" options={options(20)} onSelect={noop} onCancel={noop} />);
-    expect(StyleSheet.flatten(screen.getByTestId('selectDialog').props.style)).toMatchObject({ height: 592 });
+    expect(StyleSheet.flatten(screen.getByTestId('selectDialog').props.style)).toMatchObject({ height: 512 });
     expect(screen.UNSAFE_getByType(FlatList).props.scrollEnabled).not.toBe(false);
   });
 

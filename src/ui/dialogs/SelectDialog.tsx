@@ -24,9 +24,12 @@ interface SelectDialogProps {
 const HEADER_HEIGHT = 56;
 const ROW_HEIGHT = 72;
 
-/** Room for every option, but never closer than 24 units to the window's top and bottom edges. */
+/**
+ * Room for every option, but at most 80 % of the window's height (the dimmed screen around it
+ * shows a tap beside it closes it) and never closer than 24 units to its top and bottom edges.
+ */
 export function selectDialogHeight(windowHeight: number, optionCount: number): number {
-  return Math.min(windowHeight - 48, HEADER_HEIGHT + ROW_HEIGHT * optionCount);
+  return Math.min(windowHeight * 0.8, windowHeight - 48, HEADER_HEIGHT + ROW_HEIGHT * optionCount);
 }
 
 /** Lets the worker choose one of the options; the owner closes it. */

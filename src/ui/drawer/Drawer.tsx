@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../app/style';
 import { ModalPanel } from '../modal/ModalPanel';
@@ -18,10 +19,12 @@ interface DrawerProps {
 
 /**
  * The side panel of the home screen: 80 % of the width on `midnight400`, sliding in from the left
- * over a dimmed backdrop. Its owner decides what it holds and when it opens and closes.
+ * over a dimmed backdrop. It spans the whole height, its content starts below the status bar and
+ * ends above the home indicator. Its owner decides what it holds and when it opens and closes.
  */
 export function Drawer({ open, onBackdropPress, onBackButtonPress, label, children }: DrawerProps) {
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const { progress, mounted } = useShowHideAnimation(open, SLIDE_MS);
   if (!mounted) return null;
   const panelWidth = width * 0.8;
@@ -31,7 +34,10 @@ export function Drawer({ open, onBackdropPress, onBackButtonPress, label, childr
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable testID="drawer-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={onBackdropPress} />
       </Animated.View>
-      <Animated.View testID="drawer" style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}>
+      <Animated.View
+        testID="drawer"
+        style={[styles.panel, { width: panelWidth, paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX }] }]}
+      >
         {children}
       </Animated.View>
     </ModalPanel>

@@ -12,6 +12,12 @@ interface FABProps {
   accessibilityLabel: string;
 }
 
+const SIZE = 56;
+const EDGE_DISTANCE = 16;
+
+/** The bottom inset a list needs so that its last row ends clear above the floating button. */
+export const FAB_ROOM = EDGE_DISTANCE + SIZE + EDGE_DISTANCE;
+
 /** The round floating action button. */
 export const FAB = memo(function FAB({ opened, onPress, style, accessibilityLabel }: FABProps) {
   return (
@@ -31,9 +37,9 @@ export const FAB = memo(function FAB({ opened, onPress, style, accessibilityLabe
 const styles = StyleSheet.create({
   button: {
     ...themeStyles.boxShadow,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     backgroundColor: colors.sunset300,
     alignItems: 'center',
     justifyContent: 'center',

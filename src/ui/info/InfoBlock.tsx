@@ -5,6 +5,7 @@ import { onError } from '../../app/onError';
 import { colors, EditIcon, fontFamilies, PhoneIcon, PlaceIcon } from '../../app/style';
 import { links } from '../../app/screenPorts';
 import { useTexts } from '../../text';
+import { MIN_TOUCH_SIZE, touchOutset } from '../buttons/touchArea';
 import { InfoBlockAction } from './InfoBlockAction';
 
 interface InfoBlockBaseProps {
@@ -68,7 +69,6 @@ export const InfoBlock = memo(function InfoBlock(props: InfoBlockProps) {
           testID={testID === undefined ? undefined : `${testID}-action`}
           accessibilityRole="button"
           accessibilityLabel={t(action.labelKey)}
-          hitSlop={8}
           style={styles.action}
           onPress={() => runAction(props)}
         >
@@ -90,5 +90,14 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontFamily: fontFamilies.rubikMedium, fontSize: 16, lineHeight: 24, color: colors.text1 },
   line: { fontFamily: fontFamilies.rubikRegular, fontSize: 14, lineHeight: 20, color: colors.textDarkGrey },
-  action: { width: 32, height: 32, marginLeft: 16, alignItems: 'center', justifyContent: 'center' },
+  // Drawn 32 by 32, hit on 44 by 44.
+  action: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    marginVertical: touchOutset(32),
+    marginRight: touchOutset(32),
+    marginLeft: 16 + touchOutset(32),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -4,6 +4,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { colors, fonts, snackBarIcons } from '../../app/style';
 import { useTexts } from '../../text';
+import { MIN_TOUCH_SIZE, touchOutset } from '../buttons/touchArea';
 import { useSnackBar } from './SnackBarContext';
 import { nextSnackBarShown, type SnackBarShown } from './snackBarShown';
 import { SnackBarType } from './SnackBarType';
@@ -87,7 +88,6 @@ export function SnackBar({ onClosePress }: SnackBarProps) {
         testID="snackBar-close"
         accessibilityRole="button"
         accessibilityLabel={t('accessibility.closeMessage')}
-        hitSlop={12}
         onPress={close}
         style={styles.close}
       >
@@ -118,5 +118,15 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 12 },
   text: { ...fonts.paragraph2, flex: 1, lineHeight: 20, color: colors.text1 },
-  close: { marginLeft: 12, marginTop: -2 },
+  // The 24-unit icon is hit on 44 by 44 and keeps its place.
+  close: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    marginLeft: 12 + touchOutset(24),
+    marginRight: touchOutset(24),
+    marginTop: -2 + touchOutset(24),
+    marginBottom: touchOutset(24),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -18,6 +18,7 @@ import { fonts } from '../../app/style/fonts';
 import { icons } from '../../app/style/icons';
 import { useTexts } from '../../text';
 import { IconButton } from '../buttons/IconButton';
+import { markedField } from './markedField';
 
 /** What the owner of a field may ask of it. */
 export interface TextFieldHandle {
@@ -45,6 +46,8 @@ export interface TextFieldProps {
   containerStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** Shown as refused: red text on light red over a red bottom line. */
+  marked?: boolean;
   /** Set on the text input itself, which is what tests type into. */
   testID?: string;
   ref?: Ref<TextFieldHandle>;
@@ -74,6 +77,7 @@ export function TextField({
   containerStyle,
   inputStyle,
   labelStyle,
+  marked,
   testID,
   ref,
 }: TextFieldProps) {
@@ -115,7 +119,9 @@ export function TextField({
     <Pressable
       onPress={pressBox}
       accessible={false}
-      style={[styles.box, { minHeight: textFieldMinHeight(numberOfLines) }, containerStyle]}
+      // The input is the field's one Tab stop; the box around it only forwards a tap.
+      tabIndex={-1}
+      style={[styles.box, { minHeight: textFieldMinHeight(numberOfLines) }, marked && markedField.box, containerStyle]}
     >
       <TextInput
         ref={input}
@@ -151,6 +157,7 @@ export function TextField({
           styles.input,
           { lineHeight: isMultiline ? 24 : 16, paddingRight: 16 + 40 * iconCount },
           isMultiline && styles.multiline,
+          marked && markedField.text,
           inputStyle,
         ]}
       />

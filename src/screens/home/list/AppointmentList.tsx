@@ -5,7 +5,7 @@ import { colors, fonts, styles as surfaces } from '../../../app/style';
 import type { AppointmentSummary } from '../../../backend/model';
 import type { Timers } from '../../../platform/timers/Timers';
 import { t } from '../../../text';
-import { CardListItemSeparator, DetailHeader, PullToRefresh, SnackBarOverlay } from '../../../ui';
+import { CardListItemSeparator, DetailHeader, FAB_ROOM, PullToRefresh, SnackBarOverlay } from '../../../ui';
 import type { AppointmentSection } from '../sections';
 import { AppointmentListItem } from './AppointmentListItem';
 import type { RefreshSync } from './ListRefresh';
@@ -89,7 +89,7 @@ export function AppointmentList({
             renderSectionHeader={({ section }) => <DetailHeader title={section.title} />}
             renderSectionFooter={({ section }) => (section.data.length === 0 ? <EmptySection /> : null)}
             ItemSeparatorComponent={CardListItemSeparator}
-            ListFooterComponent={<View style={styles.end} />}
+            ListFooterComponent={<View style={floating === undefined ? styles.end : styles.endAboveButton} />}
             stickySectionHeadersEnabled
             style={styles.list}
             initialNumToRender={8}
@@ -119,4 +119,5 @@ const styles = StyleSheet.create({
   },
   emptyText: { ...fonts.paragraph2, color: colors.text2 },
   end: { height: 8 },
+  endAboveButton: { height: FAB_ROOM },
 });

@@ -16,7 +16,7 @@ export type AppointmentItemType =
 /** The fields of an appointment that its card shows. */
 export type CardAppointment = Pick<
   AppointmentSummary,
-  'id' | 'name' | 'status' | 'startDate' | 'endDate' | 'startTime' | 'endTime'
+  'id' | 'name' | 'status' | 'startDate' | 'endDate' | 'startTime' | 'endTime' | 'startClock' | 'endClock'
 >;
 
 export type CardLocation = NonNullable<AppointmentSummary['job']>['location'];
@@ -58,7 +58,9 @@ const STATUS_TEXT_KEYS: Record<CardStatus, string> = {
   complete: 'appointmentList.status.complete',
 };
 
-const time = (date: Date | undefined) => (date === undefined ? undefined : dayjs(date).format('HH:mm'));
+// The wall time as the back office holds it; a list stored by an older build has only the moment.
+const clock = (shown: string | undefined, moment: Date | undefined) =>
+  shown ?? (moment === undefined ? undefined : dayjs(moment).format('HH:mm'));
 
 function isMultipleDays({ startDate, endDate }: CardAppointment): boolean {
   return startDate !== undefined && endDate !== undefined && dayNumber(startDate) !== dayNumber(endDate);
@@ -83,7 +85,9 @@ export function appointmentItemType(appointment: CardAppointment): AppointmentIt
 }
 
 function dateLine(appointment: CardAppointment, itemType: AppointmentItemType): string {
-  const { startDate, endDate, startTime, endTime } = appointment;
+  const { startDate, endDate } = appointment;
+  const start = clock(appointment.startClock, appointment.startTime);
+  const end = clock(appointment.endClock, appointment.endTime);
   if (itemType === 'dateless' || startDate === undefined || endDate === undefined) {
     return t('appointmentList.listItem.noTimeDate');
   }
@@ -91,11 +95,11 @@ function dateLine(appointment: CardAppointment, itemType: AppointmentItemType): 
   const withYear = startDate.getFullYear() !== endDate.getFullYear();
   switch (itemType) {
     case 'multipleDaysWithTime':
-      return `${formatDate(startDate, withYear)} ${time(startTime)} - ${formatDate(endDate, withYear)} ${time(endTime)}`;
+      return `${formatDate(startDate, withYear)} ${start} - ${formatDate(endDate, withYear)} ${end}`;
     case 'multipleDaysFullDay':
       return `${formatDate(startDate, withYear)} - ${formatDate(endDate, withYear)}`;
     case 'singleDayWithTime':
-      return `${formatDate(startDate)} ${formatTimes(time(startTime), time(endTime))}`;
+      return `${formatDate(startDate)} ${formatTimes(start, end)}`;
     case 'singleDayFullDay':
       return formatDate(startDate) ?? '';
   }

@@ -5,6 +5,7 @@ import {
   Easing,
   KeyboardAvoidingView,
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,7 +14,7 @@ import {
 
 import { colors, fonts, icons } from '../../../app/style';
 import { useTexts } from '../../../text';
-import { IconButton, TextButton, TextField } from '../../../ui';
+import { FieldError, IconButton, MIN_TOUCH_SIZE, TextButton, TextField } from '../../../ui';
 import type { AppointmentFormModel } from '../AppointmentFormViewModel';
 import { shownDay, timeText } from '../planningDates';
 import { DateTimePickerDialog } from '../pickers/DateTimePickerDialog';
@@ -22,7 +23,7 @@ import { AssigneeBubble } from './AssigneeBubble';
 import { AssigneePicker } from './AssigneePicker';
 import { ErrorBar } from './ErrorBar';
 import type { FormValues } from './FormValues';
-import { markedField, PickerField } from './PickerField';
+import { PickerField } from './PickerField';
 import { Switch } from './Switch';
 
 const REVEAL_MS = 150;
@@ -91,11 +92,19 @@ export function AppointmentForm({ values, model, onClosePicker, testID }: Appoin
             multiline
             dismissOnEnter
             inputProps={{ returnKeyType: 'done' }}
-            containerStyle={values.titleError && markedField.box}
-            inputStyle={values.titleError && markedField.text}
+            marked={values.titleError}
           />
           <View style={styles.allDayRow}>
-            <Text style={styles.allDayLabel}>{t('createAppointment.allDay')}</Text>
+            {/* The label switches as well; the switch alone is what screen readers name. */}
+            <Pressable
+              testID="appointment-all-day-label"
+              accessible={false}
+              tabIndex={-1}
+              style={styles.allDayLabelArea}
+              onPress={() => model.setIsFullDay(!values.isFullDay)}
+            >
+              <Text style={styles.allDayLabel}>{t('createAppointment.allDay')}</Text>
+            </Pressable>
             <Switch
               testID="appointment-all-day"
               value={values.isFullDay}
@@ -128,6 +137,11 @@ export function AppointmentForm({ values, model, onClosePicker, testID }: Appoin
             </View>
             {timeField('endTime', t('createAppointment.endTime'), values.endTimeError)}
           </View>
+          <FieldError
+            testID="appointment-end-error"
+            style={styles.endError}
+            message={values.endDateError || values.endTimeError ? t('createAppointment.endBeforeStart') : undefined}
+          />
           <TextField
             testID="appointment-description"
             label={t('createAppointment.descriptionPlaceholder')}
@@ -230,13 +244,15 @@ const styles = StyleSheet.create({
   scrollArea: { flex: 1 },
   content: { padding: 16, paddingBottom: 80 },
   allDayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, marginVertical: 8 },
+  allDayLabelArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', minHeight: MIN_TOUCH_SIZE },
   allDayLabel: { ...fonts.paragraph1 },
   row: { flexDirection: 'row', marginBottom: 16 },
+  endError: { marginTop: -12, marginBottom: 16 },
   dateField: { flexGrow: 1, flexBasis: 0 },
   description: { marginTop: 0 },
   heading: { ...fonts.subtitle2, color: colors.text2, marginTop: 24, marginBottom: 8 },
   assignees: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
-  addButton: { borderRadius: 20, backgroundColor: colors.sky200 },
+  addButton: { borderRadius: MIN_TOUCH_SIZE / 2, backgroundColor: colors.sky200 },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.transparentBackground,

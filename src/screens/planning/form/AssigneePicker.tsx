@@ -4,7 +4,7 @@ import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, T
 import { colors, fonts, icons } from '../../../app/style';
 import type { UserSummary } from '../../../backend/model';
 import { useTexts } from '../../../text';
-import { ModalPanel, TextButton } from '../../../ui';
+import { MIN_TOUCH_SIZE, ModalPanel, TextButton } from '../../../ui';
 
 const SLIDE_MS = 250;
 const CARD_HEIGHT = 328;
@@ -132,6 +132,6 @@ const styles = StyleSheet.create({
   name: { ...fonts.paragraph1, flex: 1 },
   check: { width: 24, height: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  button: { height: 40, paddingHorizontal: 12 },
+  button: { height: MIN_TOUCH_SIZE, paddingHorizontal: 12 },
   cancelText: { ...fonts.overline, color: colors.text3 },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts } from '../../../app/style';
 import { useTexts } from '../../../text';
+import { MIN_TOUCH_SIZE } from '../../../ui';
 
 const SHOW_MS = 225;
 const HIDE_MS = 195;
@@ -41,7 +42,7 @@ export function ErrorBar({ visible, onRetry }: ErrorBarProps) {
       style={[styles.bar, { transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [HEIGHT + 16, 0] }) }] }]}
     >
       <Text style={styles.message}>{t('createAppointment.error')}</Text>
-      <Pressable testID="appointment-error-retry" accessibilityRole="button" onPress={onRetry} hitSlop={8} style={styles.action}>
+      <Pressable testID="appointment-error-retry" accessibilityRole="button" onPress={onRetry} style={styles.action}>
         <Text style={styles.actionText}>{t('createAppointment.retry').toUpperCase()}</Text>
       </Pressable>
     </Animated.View>
@@ -68,6 +69,6 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   message: { ...fonts.paragraph2, color: colors.utilityRed300, flex: 1, paddingVertical: 14 },
-  action: { minHeight: 40, paddingHorizontal: 8, justifyContent: 'center' },
+  action: { minHeight: MIN_TOUCH_SIZE, paddingHorizontal: 8, justifyContent: 'center' },
   actionText: { ...fonts.button, color: colors.midnight100 },
 });

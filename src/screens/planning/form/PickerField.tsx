@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors, fonts } from '../../../app/style';
+import { markedField } from '../../../ui';
 
 interface PickerFieldProps {
   label: string;
@@ -33,11 +34,6 @@ export function PickerField({ label, value, icon, marked, onPress, testID }: Pic
     </Pressable>
   );
 }
-
-export const markedField = {
-  box: { backgroundColor: colors.utilityRed100, borderBottomWidth: 2, borderBottomColor: colors.utilityRed300 },
-  text: { color: colors.utilityRed300 },
-} as const;
 
 const styles = StyleSheet.create({
   box: {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../../app/style';
+import { MIN_TOUCH_SIZE, touchOutset } from '../../../ui';
 
 const SLIDE_MS = 150;
 const KNOB_ON = '#006c8f';
@@ -36,7 +37,6 @@ export function Switch({ value, onValueChange, accessibilityLabel, testID }: Swi
       accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={() => onValueChange(!value)}
-      hitSlop={8}
       style={styles.area}
     >
       <Animated.View style={[styles.track, { backgroundColor: value ? TRACK_ON : colors.sky200 }]} />
@@ -54,12 +54,19 @@ export function Switch({ value, onValueChange, accessibilityLabel, testID }: Swi
 }
 
 const styles = StyleSheet.create({
-  area: { width: 40, height: 24, justifyContent: 'center' },
-  track: { position: 'absolute', left: 3, width: 34, height: 14, borderRadius: 7 },
+  // Drawn 40 by 24, hit on 44 by 44; the track and knob sit where the 40 by 24 area has them.
+  area: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    marginHorizontal: touchOutset(40),
+    marginVertical: touchOutset(24),
+    justifyContent: 'center',
+  },
+  track: { position: 'absolute', left: 3 - touchOutset(40), width: 34, height: 14, borderRadius: 7 },
   knob: {
     position: 'absolute',
-    left: 2,
-    top: 2,
+    left: 2 - touchOutset(40),
+    top: 2 - touchOutset(24),
     width: 20,
     height: 20,
     borderRadius: 10,

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, icons } from '../../../app/style';
 import { useTexts } from '../../../text';
-import { FadeModal, IconButton, TextButton } from '../../../ui';
+import { FadeModal, IconButton, MIN_TOUCH_SIZE, TextButton } from '../../../ui';
 import { compareDays, onDayOf } from '../planningDates';
 import { MINUTE_STEP, PICKER_LOCALE, type DateTimePickerProps } from './DateTimePickerProps';
 
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   monthName: { ...fonts.subtitle1, flex: 1, textAlign: 'center' },
   forward: { transform: [{ scaleX: -1 }] },
   week: { flexDirection: 'row' },
-  cell: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  cell: { flex: 1, height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center', borderRadius: MIN_TOUCH_SIZE / 2 },
   weekday: { ...fonts.caption1med, color: colors.text2, textAlign: 'center', lineHeight: 40 },
   dayText: { ...fonts.paragraph2 },
   chosenCell: { backgroundColor: colors.midnight400 },
@@ -197,6 +197,6 @@ const styles = StyleSheet.create({
   choiceText: { ...fonts.h6 },
   colon: { ...fonts.h5, paddingHorizontal: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  button: { height: 40, paddingHorizontal: 12 },
+  button: { height: MIN_TOUCH_SIZE, paddingHorizontal: 12 },
   cancelText: { ...fonts.overline, color: colors.text3 },
 });
