@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { onError } from '../app/onError';
-import { fonts } from '../app/style/fonts';
+import { fonts } from '../theme/fonts';
 import { t } from '../text';
 
 interface ScreenErrorGuardProps {
