@@ -1,10 +1,11 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import type { NavigationProps } from '../../navigation/Navigation';
+import type { ScreenName } from '../../navigation/screenNames';
 import type { ScreenProps } from '../../screens/ScreenProps';
 import { SignInGate } from '../../screens/signin/SignInGate';
 import { ScreenErrorGuard } from '../../ui/ScreenErrorGuard';
-import type { NavigationProps } from '../../navigation/Navigation';
-import type { ScreenName } from '../../navigation/screenNames';
+import { onError } from '../onError';
 import type { GatedScreen } from './GatedScreen';
 import { getSignInServices } from './signInServices';
 
@@ -23,7 +24,7 @@ export function withRootProvider(_name: ScreenName, screen: GatedScreen): Compon
     return (
       <SignInGate services={getSignInServices()}>
         {(gate) => (
-          <ScreenErrorGuard>
+          <ScreenErrorGuard onError={onError}>
             <Suspense fallback={null}>
               <SignedInRoot>
                 <Screen {...props} {...gate} />
