@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithServices } from '../../../testSupport/screens/renderWithServices';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../navigation';
 import { MemoryFileSystem } from '../../platform/fileSystem/MemoryFileSystem';
 import type { PdfViewProps } from '../../platform/pdfView/PdfViewProps';
 import { SnackBarContext, SnackBarProvider } from '../../ui/snackBar/SnackBarContext';

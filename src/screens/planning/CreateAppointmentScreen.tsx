@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import type { ScreenProps } from '../../app/root/withRootProvider';
 import { useScreenServices } from '../services/ScreenServices';
+import type { ScreenProps } from '../ScreenProps';
 import { CreateAppointmentBinder } from './CreateAppointmentBinder';
 import { CreateAppointmentViewModel } from './CreateAppointmentViewModel';
 import { createAppointmentNavigation } from './planningNavigation';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import type { EditAppointmentProps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/root/withRootProvider';
 import { useScreenServices } from '../services/ScreenServices';
+import type { EditAppointmentProps } from '../../navigation';
+import type { ScreenProps } from '../ScreenProps';
 import { EditAppointmentBinder } from './EditAppointmentBinder';
 import { EditAppointmentViewModel } from './EditAppointmentViewModel';
 import { editAppointmentNavigation } from './planningNavigation';

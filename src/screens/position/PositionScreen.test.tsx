@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { editorScreenTimers } from '../../../testSupport/screens/editorScreenTimers';
 import { renderWithServices } from '../../../testSupport/screens/renderWithServices';
-import { NavButtonId } from '../../app/navigation';
-import { pressTopBarButton } from '../../app/navigation/Navigation';
+import { NavButtonId } from '../../navigation';
+import { pressTopBarButton } from '../../navigation/Navigation';
 import type { AppointmentPosition } from '../../backend/model';
 import { appointmentV2Record } from '../../../testSupport/testRecords';
 
