@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenServicesProvider } from '../../screens/services/ScreenServices';
-import { SnackBar, SnackBarProvider } from '../../ui';
-import { getGraphQLClient } from '../appSingletons';
+import { ImageCacheContext, SnackBar, SnackBarProvider, type PictureSource } from '../../ui';
+import { getGraphQLClient, getImageCache } from '../appSingletons';
 import { cacheRestOfApp } from '../cacheRestOfApp';
 import { appScreenServices } from './appScreenServices';
 
@@ -16,9 +16,17 @@ function GraphQLProvider({ children }: { children: ReactNode }) {
   return <ApolloProvider client={getGraphQLClient().apollo}>{children}</ApolloProvider>;
 }
 
+// The app's image cache, created only when the first picture asks for it.
+const appPictures: PictureSource = {
+  imageAvailable: (imageId) => getImageCache().imageAvailable(imageId),
+  getDisplayURI: (imageId) => getImageCache().getDisplayURI(imageId),
+  downloadImage: (file, callback) => getImageCache().downloadImage(file, callback),
+};
+
 /**
  * The root wrapper inside the sign-in gate and the error guard: the one GraphQL client, the
- * screens' services, a black safe area, the screen's own snack-bar messages, and the screen with the snack bar above it.
+ * screens' services, the image cache, a black safe area, the screen's own snack-bar messages, and
+ * the screen with the snack bar above it.
  */
 export function SignedInRoot({ children }: { children: ReactNode }) {
   // A signed-in worker gets every screen kept for use without a connection.
@@ -29,7 +37,7 @@ export function SignedInRoot({ children }: { children: ReactNode }) {
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.safeArea}>
           <SnackBarProvider>
             <View style={styles.content}>
-              {children}
+              <ImageCacheContext.Provider value={appPictures}>{children}</ImageCacheContext.Provider>
               <SnackBar />
             </View>
           </SnackBarProvider>

@@ -5,12 +5,9 @@ import { renderWithServices } from '../../../testSupport/screens/renderWithServi
 import { NavButtonId } from '../../navigation';
 import { pressTopBarButton } from '../../navigation/Navigation';
 import type { File } from '../../backend/model';
-import { ImageCacheContext, type PictureSource } from '../appointment/blocks/imageCacheContext';
+import { ImageCacheContext, type PictureSource } from '../../ui';
 import type { RecordingServices } from '../position/recordingServices';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
-
-// The app's own image cache is never created: the test provides its own.
-jest.mock('../../app/appSingletons', () => ({}));
 
 function services() {
   return {
