@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../app/style/colors';
-import { fonts } from '../../app/style/fonts';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
 import { useTexts } from '../../text';
 import { TextButton } from '../../ui/buttons/TextButton';
 import { TextField, type TextFieldHandle } from '../../ui/textField/TextField';

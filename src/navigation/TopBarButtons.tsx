@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { TextKey } from '../../text';
-import { useTexts } from '../../text/useTexts';
-import { icons } from '../style/icons';
+import type { TextKey } from '../text';
+import { useTexts } from '../text/useTexts';
+import { icons } from '../theme/icons';
 import { pressTopBarButton } from './Navigation';
 import { NavButtonId } from './NavButtonId';
 import type { TopBarButton, TopBarIcon } from './ScreenOptions';
