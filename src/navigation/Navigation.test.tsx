@@ -94,8 +94,6 @@ function topBarTitles(): string[] {
   );
 }
 
-const appointment = { id: 'a-1' } as Parameters<typeof PositionScreenLayout>[1];
-
 describe('the navigation stack', () => {
   it('roots at the home screen and pushes, pops and pops to the root', async () => {
     renderApp();
@@ -124,7 +122,7 @@ describe('the navigation stack', () => {
   it('sends top-bar presses and hardware back to the screen on top', async () => {
     renderApp();
     await screen.findByText('home body');
-    act(() => Navigation.push(ids.home, PositionScreenLayout('Position', appointment, { id: 'p-1' } as never)));
+    act(() => Navigation.push(ids.home, PositionScreenLayout('Position', 'a-1', 'p-1')));
     await screen.findByText('position body');
 
     fireEvent.press(screen.getByTestId(NavButtonId.DELETE_BUTTON));

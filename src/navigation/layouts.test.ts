@@ -1,4 +1,4 @@
-import type { AppointmentPosition, AppointmentV2, File } from '../backend/model';
+import type { AppointmentV2 } from '../backend/model';
 import {
   AddSignatureScreenLayout,
   DocumentViewerScreenLayout,
@@ -13,8 +13,6 @@ import * as screenNames from './screenNames';
 import type { Layout } from './ScreenOptions';
 
 const appointment = { id: 'a-1' } as AppointmentV2;
-const position = { id: 'p-1' } as AppointmentPosition;
-const file = { id: 'f-1' } as File;
 
 const buttons = (layout: Layout) => ({
   left: layout.options.topBar?.leftButtons?.map((button) => `${button.id}:${button.icon ?? `"${button.text}"`}`) ?? [],
@@ -24,26 +22,26 @@ const buttons = (layout: Layout) => ({
 describe('top bars of the layouts', () => {
   it.each([
     ['home screen', HomeScreenLayout(), [], []],
-    ['new position', PositionScreenLayout('Position', appointment), ['BACK_BUTTON:cancel'], []],
-    ['existing position', PositionScreenLayout('Position', appointment, position), ['BACK_BUTTON:back'], ['DELETE_BUTTON:trash']],
-    ['photo viewer, editable', PhotoViewerScreenLayout('Foto', 'a-1', file, false), ['BACK_BUTTON:cancel'], ['DELETE_BUTTON:trash']],
-    ['photo viewer of a closed appointment', PhotoViewerScreenLayout('Foto', 'a-1', file, true), ['BACK_BUTTON:back'], []],
+    ['new position', PositionScreenLayout('Position', 'a-1'), ['BACK_BUTTON:cancel'], []],
+    ['existing position', PositionScreenLayout('Position', 'a-1', 'p-1'), ['BACK_BUTTON:back'], ['DELETE_BUTTON:trash']],
+    ['photo viewer, editable', PhotoViewerScreenLayout('Foto', 'a-1', 'f-1', false), ['BACK_BUTTON:cancel'], ['DELETE_BUTTON:trash']],
+    ['photo viewer of a closed appointment', PhotoViewerScreenLayout('Foto', 'a-1', 'f-1', true), ['BACK_BUTTON:back'], []],
     ['new work report', WorkReportScreenLayout('Bericht', 'a-1', undefined, false), ['BACK_BUTTON:cancel'], []],
     ['edited work report', WorkReportScreenLayout('Bericht', 'a-1', 'Text', true), ['BACK_BUTTON:back'], ['DELETE_BUTTON:trash']],
-    ['new photo', PhotoScreenLayout('Neues Foto', 'heute', () => undefined), ['BACK_BUTTON:cancel'], []],
+    ['new photo', PhotoScreenLayout('Neues Foto', 'a-1', 'heute'), ['BACK_BUTTON:cancel'], []],
     ['force update', ForceUpdateScreenLayout('Update notwendig'), ['unused:""'], []],
   ])('%s', (_case, layout, left, right) => {
     expect(buttons(layout)).toEqual({ left, right });
   });
 
   it('the photo and signature screens, drawn on with a finger, cannot be swiped back', () => {
-    const drawnOn = [PhotoScreenLayout('Neues Foto', 'heute', () => undefined), AddSignatureScreenLayout('Unterschrift', appointment)];
+    const drawnOn = [PhotoScreenLayout('Neues Foto', 'a-1', 'heute'), AddSignatureScreenLayout('Unterschrift', appointment)];
     expect(drawnOn.map((layout) => layout.options.swipeBack)).toEqual([false, false]);
-    expect(PositionScreenLayout('Position', appointment).options.swipeBack).toBeUndefined();
+    expect(PositionScreenLayout('Position', 'a-1').options.swipeBack).toBeUndefined();
   });
 
   it('white buttons and a title in the background colour', () => {
-    const { topBar } = PositionScreenLayout('Position', appointment, position).options;
+    const { topBar } = PositionScreenLayout('Position', 'a-1', 'p-1').options;
     expect(topBar?.title).toEqual({ text: 'Position', color: '#ffffff' });
     expect([...(topBar?.leftButtons ?? []), ...(topBar?.rightButtons ?? [])].map((button) => button.color)).toEqual(['white', 'white']);
   });

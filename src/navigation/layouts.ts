@@ -1,6 +1,5 @@
 // Every push goes through one of these builders: identifier, properties and options in one place.
-import type { AppointmentImageUploadSource } from '../analytics';
-import type { AppointmentPosition, AppointmentV2, File } from '../backend/model';
+import type { AppointmentV2 } from '../backend/model';
 import {
   ADD_SIGNATURE_SCREEN_NAME,
   APPOINTMENT_DETAILS_SCREEN_NAME,
@@ -89,38 +88,28 @@ export function AddSignatureScreenLayout(title: string, appointment: Appointment
 }
 
 export interface PhotoProps {
+  readonly appointmentId: string;
   readonly initialDescription: string;
-  /** Takes the picture's file path on the device; returns at once. */
-  readonly savePhoto: (path: string, description: string, source: AppointmentImageUploadSource) => void;
 }
 
-export function PhotoScreenLayout(
-  title: string,
-  initialDescription: string,
-  savePhoto: PhotoProps['savePhoto'],
-): Layout<PhotoProps> {
+export function PhotoScreenLayout(title: string, appointmentId: string, initialDescription: string): Layout<PhotoProps> {
   return {
     name: PHOTO_SCREEN_NAME,
-    passProps: { initialDescription, savePhoto },
+    passProps: { appointmentId, initialDescription },
     options: { topBar: topBar(title, { cancel: true }), swipeBack: false },
   };
 }
 
 export interface PhotoViewerProps {
-  readonly file: File;
   readonly appointmentId: string;
+  readonly fileId: string;
   readonly editDisabled: boolean;
 }
 
-export function PhotoViewerScreenLayout(
-  title: string,
-  appointmentId: string,
-  file: File,
-  editDisabled: boolean,
-): Layout<PhotoViewerProps> {
+export function PhotoViewerScreenLayout(title: string, appointmentId: string, fileId: string, editDisabled: boolean): Layout<PhotoViewerProps> {
   return {
     name: PHOTO_VIEWER_SCREEN_NAME,
-    passProps: { file, appointmentId, editDisabled },
+    passProps: { appointmentId, fileId, editDisabled },
     options: {
       topBar: editDisabled
         ? topBar(title)
@@ -130,21 +119,17 @@ export function PhotoViewerScreenLayout(
 }
 
 export interface PositionProps {
-  readonly appointment: AppointmentV2;
+  readonly appointmentId: string;
   /** Absent for a new position. */
-  readonly position: AppointmentPosition | undefined;
+  readonly positionId: string | undefined;
 }
 
-export function PositionScreenLayout(
-  title: string,
-  appointment: AppointmentV2,
-  position?: AppointmentPosition,
-): Layout<PositionProps> {
+export function PositionScreenLayout(title: string, appointmentId: string, positionId?: string): Layout<PositionProps> {
   return {
     name: POSITION_SCREEN_NAME,
-    passProps: { appointment, position },
+    passProps: { appointmentId, positionId },
     options: {
-      topBar: position === undefined ? topBar(title, { cancel: true }) : { ...topBar(title), rightButtons: [deleteButton] },
+      topBar: positionId === undefined ? topBar(title, { cancel: true }) : { ...topBar(title), rightButtons: [deleteButton] },
     },
   };
 }

@@ -14,7 +14,7 @@ export function renderWithServices(ui: ReactElement, given: Partial<ScreenServic
   return render(<ScreenServicesProvider services={services}>{ui}</ScreenServicesProvider>);
 }
 
-const AREAS = ['appointment', 'completion', 'documentViewer', 'home', 'planning', 'recording', 'sendStatus'] as const satisfies readonly (keyof ScreenServices)[];
+const AREAS = ['appointment', 'completion', 'documentViewer', 'home', 'planning', 'recording', 'records', 'sendStatus'] as const satisfies readonly (keyof ScreenServices)[];
 
 function notGiven(area: string): object {
   return new Proxy(

@@ -34,7 +34,6 @@ const planningDependencies = () => ({
 const areas = {
   appointment: lazySingleton(
     (): ScreenServices['appointment'] => ({
-      client: getGraphQLClient(),
       syncManager: getSyncManager(),
       offlineManager: getOfflineManager(),
       analytics: Analytics,
@@ -83,6 +82,7 @@ const areas = {
       analytics: Analytics,
     }),
   ),
+  records: lazySingleton((): ScreenServices['records'] => ({ client: getGraphQLClient() })),
   recording: lazySingleton((): ScreenServices['recording'] => ({ offlineManager: getOfflineManager(), analytics: Analytics })),
   sendStatus: lazySingleton(
     (): ScreenServices['sendStatus'] => ({ status: getSendStatusSource(), rejected: getRejectedChanges(), onError }),
@@ -105,6 +105,9 @@ export const appScreenServices: ScreenServices = {
   },
   get planning() {
     return areas.planning();
+  },
+  get records() {
+    return areas.records();
   },
   get recording() {
     return areas.recording();

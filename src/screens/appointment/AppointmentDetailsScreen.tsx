@@ -5,15 +5,13 @@ import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import type { AppointmentPreviousScreen } from '../../analytics';
 import { APPOINTMENT_DETAILS_SCREEN_NAME, usePopOnHardwareBack, type NavigationProps } from '../../navigation';
 import { colors } from '../../theme';
-import { GET_JOB } from '../../backend/documents';
 import { t } from '../../text';
 import { queryLoadingGuard, ThemedTabBar, type ThemedTabRoute } from '../../ui';
+import { useJob } from '../records/useJob';
 import { JobTab } from '../job/JobTab';
 import { AppointmentDetailsView } from './AppointmentDetailsView';
-import { useScreenServices } from '../services/ScreenServices';
 import { BackArrowContext, useContentBackArrow } from './backArrow';
 import { useAppointmentReads, useAppointmentViewedEvent } from './useAppointmentReads';
-import { useWatchedQuery } from './useWatchedQuery';
 
 export interface AppointmentDetailsScreenProps extends NavigationProps {
   readonly appointmentId: string;
@@ -32,10 +30,9 @@ const ROUTES: TabRoute[] = [
 
 /** An appointment of a job: the tabs "Termin" and "Projekt". */
 export function AppointmentDetailsScreen({ componentId, appointmentId, jobId, fromScreen }: AppointmentDetailsScreenProps) {
-  const { client } = useScreenServices().appointment;
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const job = useWatchedQuery(client, GET_JOB, { id: jobId });
+  const job = useJob(jobId);
   const reads = useAppointmentReads(appointmentId, false);
   const jobRecord = job.data?.job ?? undefined;
   useAppointmentViewedEvent(

@@ -15,7 +15,7 @@ import { AppointmentDetailsBlock } from './blocks/AppointmentDetailsBlock';
 import { PhotosSection } from './blocks/PhotosSection';
 import { PositionsSection } from './blocks/PositionsSection';
 import { WorkReportSection } from './blocks/WorkReportSection';
-import { initialPhotoDescription, photoSaver } from './photoFlow';
+import { initialPhotoDescription } from './photoFlow';
 import { useAppointmentPageTitle } from './useAppointmentPageTitle';
 
 export enum DetailsFabAction {
@@ -68,7 +68,7 @@ export function AppointmentDetailsView({ appointment, componentId }: Appointment
         pushes.toWorkReport(appointment);
         return;
       case DetailsFabAction.PHOTO:
-        pushes.toNewPhoto(initialPhotoDescription(services.now()), photoSaver(services, appointment));
+        pushes.toNewPhoto(appointment, initialPhotoDescription(services.now()));
     }
   };
 

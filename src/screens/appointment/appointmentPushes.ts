@@ -6,7 +6,6 @@ import {
   PhotoViewerScreenLayout,
   PositionScreenLayout,
   WorkReportScreenLayout,
-  type PhotoProps,
 } from '../../navigation';
 import type { AppointmentPosition, AppointmentV2, File } from '../../backend/model';
 import { t } from '../../text';
@@ -18,22 +17,22 @@ export function appointmentPushes(componentId: string) {
       Navigation.push(componentId, EditAppointmentScreenLayout(appointment.id, appointment.name ?? ''));
     },
     toEditPosition(appointment: AppointmentV2, position: AppointmentPosition): void {
-      Navigation.push(componentId, PositionScreenLayout(t('position.editPageTitle'), appointment, position));
+      Navigation.push(componentId, PositionScreenLayout(t('position.editPageTitle'), appointment.id, position.id));
     },
     toNewPosition(appointment: AppointmentV2): void {
-      Navigation.push(componentId, PositionScreenLayout(t('position.createPageTitle'), appointment));
+      Navigation.push(componentId, PositionScreenLayout(t('position.createPageTitle'), appointment.id));
     },
     toWorkReport(appointment: AppointmentV2): void {
       const edit = Boolean(appointment.workReport);
       const title = edit ? t('workReport.editPageTitle') : t('workReport.createPageTitle');
       Navigation.push(componentId, WorkReportScreenLayout(title, appointment.id, appointment.workReport ?? undefined, edit));
     },
-    toNewPhoto(initialDescription: string, savePhoto: PhotoProps['savePhoto']): void {
-      Navigation.push(componentId, PhotoScreenLayout(t('photo.pageTitle'), initialDescription, savePhoto));
+    toNewPhoto(appointment: AppointmentV2, initialDescription: string): void {
+      Navigation.push(componentId, PhotoScreenLayout(t('photo.pageTitle'), appointment.id, initialDescription));
     },
     toPhotoViewer(appointment: AppointmentV2, file: File, editDisabled: boolean): void {
       const title = editDisabled ? t('photoViewer.pageTitleEditDisabled') : t('photoViewer.pageTitle');
-      Navigation.push(componentId, PhotoViewerScreenLayout(title, appointment.id, file, editDisabled));
+      Navigation.push(componentId, PhotoViewerScreenLayout(title, appointment.id, file.id, editDisabled));
     },
     toCompletion(appointment: AppointmentV2): void {
       const title = appointment.name || appointment.description || t('completeAppointment.placeholderPageTitle');

@@ -1,11 +1,9 @@
 import type { AnalyticsService } from '../../analytics';
-import type { GraphQLClient } from '../../backend/client/GraphQLClient';
 import type { OfflineManager } from '../../offline/manager/OfflineManager';
 import type { SyncManager } from '../../offline/sync/SyncManager';
 
 /** The long-lived services the appointment screens and the job tab use. */
 export interface AppointmentScreenServices {
-  readonly client: Pick<GraphQLClient, 'watchQuery'>;
   readonly syncManager: Pick<SyncManager, 'canSync' | 'sync' | 'registerSyncFinished' | 'deregisterSyncFinished' | 'connected'>;
   readonly offlineManager: Pick<OfflineManager, 'saveAppointmentFile'>;
   readonly analytics: Pick<AnalyticsService, 'trackAppointmentViewed' | 'trackDocumentViewed' | 'trackAppointmentImageUploaded'>;

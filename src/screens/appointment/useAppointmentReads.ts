@@ -5,7 +5,7 @@ import { FETCH_APPOINTMENT_V2, GET_APPOINTMENT_V2 } from '../../backend/document
 import type { AppointmentV2 } from '../../backend/model';
 import { appointmentFacts } from './appointmentFacts';
 import { useScreenServices } from '../services/ScreenServices';
-import { useWatchedQuery, type WatchedQuery } from './useWatchedQuery';
+import { useWatchedQuery, type WatchedQuery } from '../records/useWatchedQuery';
 
 type AppointmentAnswer = { appointmentV2: AppointmentV2 | null };
 
@@ -18,7 +18,7 @@ export interface AppointmentReads {
 
 /** The appointment from the device and from the back office, both watched while the screen is open. */
 export function useAppointmentReads(appointmentId: string, skipBackend: boolean): AppointmentReads {
-  const { client } = useScreenServices().appointment;
+  const { client } = useScreenServices().records;
   const variables = { id: appointmentId };
   const backend = useWatchedQuery(client, FETCH_APPOINTMENT_V2, variables, skipBackend);
   const local = useWatchedQuery(client, GET_APPOINTMENT_V2, variables);

@@ -18,7 +18,10 @@ import { getRandomUUID } from '../../app/screenPorts';
 import { colors } from '../../theme';
 import { joinPath } from '../../platform/fileSystem/FileSystem';
 import { t } from '../../text';
-import { useOneRunAtATime } from '../../ui';
+import { queryLoadingGuard, useOneRunAtATime } from '../../ui';
+import { photoSaver } from '../appointment/photoFlow';
+import { useAppointmentAsOpened } from '../records/useAppointmentAsOpened';
+import { useScreenServices } from '../services/ScreenServices';
 import { CameraView } from './CameraView';
 import PhotoCanvas, { type PhotoCanvasHandle } from './PhotoCanvas';
 import { ProcessingOverlay } from './ProcessingOverlay';
@@ -30,8 +33,26 @@ const PICTURES_FOLDER = 'Werkova';
 
 const withoutFileScheme = (path: string) => path.replace(/^file:\/\//, '');
 
+/** A new photo of the appointment as the device held it when the screen opened. */
+export function PhotoScreen({ componentId, appointmentId, initialDescription }: PhotoScreenProps) {
+  const services = useScreenServices().appointment;
+  const read = useAppointmentAsOpened(appointmentId);
+  return queryLoadingGuard(read, read.data, ({ appointmentV2 }) =>
+    appointmentV2 ? (
+      <PhotoTaker componentId={componentId} initialDescription={initialDescription} savePhoto={photoSaver(services, appointmentV2)} />
+    ) : null,
+  );
+}
+
+interface PhotoTakerProps {
+  readonly componentId: string;
+  readonly initialDescription: string;
+  /** Takes the picture's file path on the device; returns at once. */
+  readonly savePhoto: (path: string, description: string, source: AppointmentImageUploadSource) => void;
+}
+
 /** Takes or picks a picture, lets the worker draw on it and describe it, and hands it to `savePhoto`. */
-export function PhotoScreen({ componentId, initialDescription, savePhoto }: PhotoScreenProps) {
+function PhotoTaker({ componentId, initialDescription, savePhoto }: PhotoTakerProps) {
   const [filePath, setFilePath] = useState<string | undefined>(undefined);
   const [pictureUri, setPictureUri] = useState<string | undefined>(undefined);
   const [description, setDescription] = useState(initialDescription);

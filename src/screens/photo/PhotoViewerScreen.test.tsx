@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { deviceHolding } from '../../../testSupport/screens/deviceHolding';
 import { editorScreenTimers } from '../../../testSupport/screens/editorScreenTimers';
+import { appointmentV2Record } from '../../../testSupport/testRecords';
 import { renderWithServices } from '../../../testSupport/screens/renderWithServices';
 import { NavButtonId } from '../../navigation';
 import { pressTopBarButton } from '../../navigation/Navigation';
@@ -33,9 +35,9 @@ function open(given: ReturnType<typeof services>, description: string | null, ed
   const file = { __typename: 'File', id: 'f1', url: 'https://files/f1.jpg', extension: 'JPG', description } as File;
   renderWithServices(
     <ImageCacheContext.Provider value={pictures}>
-      <PhotoViewerScreen componentId="viewer-1" appointmentId="a1" file={file} editDisabled={editDisabled} />
+      <PhotoViewerScreen componentId="viewer-1" appointmentId="a1" fileId="f1" editDisabled={editDisabled} />
     </ImageCacheContext.Provider>,
-    { recording: given },
+    { recording: given, records: deviceHolding(appointmentV2Record('a1', { files: [file] })) },
   );
 }
 

@@ -11,37 +11,48 @@ import {
   type PhotoViewerProps,
 } from '../../navigation';
 import { colors, fonts, styles as surfaces } from '../../theme';
-import { MutationKey } from '../../offline/queue/MutationKey';
 import { t } from '../../text';
-import { CachedImage, ConfirmDeleteDialog, KeyboardDismissLayer, TextButton, TextField, useConfirmedDeletion, useSaveOnce } from '../../ui';
+import type { File } from '../../backend/model';
+import { CachedImage, ConfirmDeleteDialog, KeyboardDismissLayer, queryLoadingGuard, TextButton, TextField, useConfirmedDeletion, useSaveOnce } from '../../ui';
+import { useAppointmentAsOpened } from '../records/useAppointmentAsOpened';
 import { useScreenServices } from '../services/ScreenServices';
+import { describePhoto, removePhoto } from './photoActions';
 
 export type PhotoViewerScreenProps = NavigationProps & PhotoViewerProps;
 
-/** One photo over the whole screen; on an open appointment its description can be changed or the photo deleted. */
-export function PhotoViewerScreen({ componentId, file, appointmentId, editDisabled }: PhotoViewerScreenProps) {
+/** One photo of the appointment as the device held it when the viewer opened. */
+export function PhotoViewerScreen({ componentId, appointmentId, fileId, editDisabled }: PhotoViewerScreenProps) {
+  const read = useAppointmentAsOpened(appointmentId);
+  usePopOnHardwareBack(componentId);
+  return queryLoadingGuard(read, read.data, ({ appointmentV2 }) => {
+    const file = appointmentV2?.files?.find(({ id }) => id === fileId);
+    return file ? <PhotoViewer componentId={componentId} appointmentId={appointmentId} file={file} editDisabled={editDisabled} /> : null;
+  });
+}
+
+interface ShownPhotoProps {
+  readonly componentId: string;
+  readonly appointmentId: string;
+  readonly file: File;
+  readonly editDisabled: boolean;
+}
+
+/** The photo over the whole screen; on an open appointment its description can be changed or the photo deleted. */
+function PhotoViewer({ componentId, appointmentId, file, editDisabled }: ShownPhotoProps) {
   const { offlineManager } = useScreenServices().recording;
   const [initialDescription] = useState(file.description ?? '');
   const [description, setDescription] = useState(initialDescription);
   const deletion = useConfirmedDeletion(
-    () => void offlineManager.deleteAppointmentFile(file.id, appointmentId).catch(() => undefined),
+    () => removePhoto(offlineManager, appointmentId, file.id),
     () => Navigation.pop(componentId),
   );
 
-  usePopOnHardwareBack(componentId);
   useNavigationButton(componentId, NavButtonId.DELETE_BUTTON, () => {
     if (!editDisabled) deletion.ask();
   });
 
   const save = useSaveOnce(() => {
-    // No expected value: the photo keeps its old description until the back office has the new one.
-    if (description !== initialDescription) {
-      void offlineManager.mutate({
-        mutation: MutationKey.UpdateFileDescription,
-        objectId: appointmentId,
-        variables: { description, fileId: file.id },
-      });
-    }
+    if (description !== initialDescription) describePhoto(offlineManager, appointmentId, file.id, description);
     Navigation.pop(componentId);
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { deviceHolding } from '../../../testSupport/screens/deviceHolding';
 import { editorScreenTimers } from '../../../testSupport/screens/editorScreenTimers';
 import { renderWithServices } from '../../../testSupport/screens/renderWithServices';
 import { NavButtonId } from '../../navigation';
@@ -26,7 +27,11 @@ function services() {
 }
 
 function open(given: ReturnType<typeof services>, position?: AppointmentPosition) {
-  renderWithServices(<PositionScreen componentId="position-1" appointment={appointment} position={position} />, { recording: given });
+  const held = position === undefined ? appointment : { ...appointment, positions: [position] };
+  renderWithServices(<PositionScreen componentId="position-1" appointmentId="a1" positionId={position?.id} />, {
+    recording: given,
+    records: deviceHolding(held),
+  });
 }
 
 const pop = editorScreenTimers();
@@ -105,6 +110,11 @@ describe('PositionScreen', () => {
       fireEvent.press(screen.getByTestId('position-save'));
     }
     expect(given.offlineManager.createPosition.mock.calls.map((call) => call[3])).toEqual([null, 500, -2000]);
+  });
+
+  it('opens nothing for a position the device does not hold, rather than a new one', () => {
+    renderWithServices(<PositionScreen componentId="position-1" appointmentId="a1" positionId="p9" />, { recording: services(), records: deviceHolding(appointment) });
+    expect(screen.queryByTestId('position-save')).toBeNull();
   });
 
   it('deletes the position of the appointment on confirmation and then closes', () => {

@@ -12,7 +12,7 @@ import {
 } from '../../navigation';
 import { colors, icons } from '../../theme';
 import { translateUnit } from '../../backend/format';
-import type { PositionType, UnitType, Wire } from '../../backend/model';
+import type { AppointmentPosition, AppointmentV2, PositionType, UnitType, Wire } from '../../backend/model';
 import { t } from '../../text';
 import {
   ConfirmDeleteDialog,
@@ -24,14 +24,16 @@ import {
   SelectDialog,
   TextButton,
   TextField,
+  queryLoadingGuard,
   type SelectDialogOption,
   useConfirmedDeletion,
 } from '../../ui';
-import { positionEventFacts } from './positionEventFacts';
+import { useAppointmentAsOpened } from '../records/useAppointmentAsOpened';
+import { useScreenServices } from '../services/ScreenServices';
+import { addPosition, changePosition, removePosition } from './positionActions';
 import { PositionTypeSelect } from './PositionTypeSelect';
 import { acceptedAmountText, amountToSave, initialAmountText } from './amountField';
 import { defaultUnit, POSITION_TYPE_OPTIONS, unitOptions } from './positionUnits';
-import { useScreenServices } from '../services/ScreenServices';
 
 export type PositionScreenProps = NavigationProps & PositionProps;
 
@@ -42,9 +44,29 @@ const TYPE_OPTIONS: readonly SelectDialogOption[] = POSITION_TYPE_OPTIONS.map((t
 
 const typeBadge = (value: string) => <PositionIndicator type={value} />;
 
-/** Adds, changes or deletes one position; hands the change to the offline manager and closes at once. */
-export function PositionScreen({ componentId, appointment, position }: PositionScreenProps) {
-  const { offlineManager, analytics } = useScreenServices().recording;
+/** Adds, changes or deletes one position of the appointment as the device held it when the editor opened. */
+export function PositionScreen({ componentId, appointmentId, positionId }: PositionScreenProps) {
+  usePopOnHardwareBack(componentId);
+  const read = useAppointmentAsOpened(appointmentId);
+  return queryLoadingGuard(read, read.data, ({ appointmentV2 }) => {
+    if (!appointmentV2) return null;
+    const position = positionId === undefined ? undefined : appointmentV2.positions?.find(({ id }) => id === positionId);
+    // A position the device does not hold is not edited as a new one.
+    if (positionId !== undefined && position === undefined) return null;
+    return <PositionForm componentId={componentId} appointment={appointmentV2} position={position} />;
+  });
+}
+
+interface PositionFormProps {
+  readonly componentId: string;
+  readonly appointment: AppointmentV2;
+  /** Absent for a new position. */
+  readonly position: AppointmentPosition | undefined;
+}
+
+/** Hands the change to the offline manager and closes at once. */
+function PositionForm({ componentId, appointment, position }: PositionFormProps) {
+  const services = useScreenServices().recording;
   const [positionType, setPositionType] = useState<Wire<PositionType>>(position?.type ?? 'LABOR');
   const [positionUnit, setPositionUnit] = useState<Wire<UnitType>>(
     () => position?.unit ?? defaultUnit(position?.type ?? 'LABOR'),
@@ -57,12 +79,11 @@ export function PositionScreen({ componentId, appointment, position }: PositionS
   const [unitSelectOptions, setUnitSelectOptions] = useState(() => unitOptions(positionType, positionUnit));
   const deletion = useConfirmedDeletion(
     () => {
-      if (position !== undefined) void offlineManager.deletePosition(appointment.id, position.id).catch(() => undefined);
+      if (position !== undefined) removePosition(services, appointment.id, position.id);
     },
     () => Navigation.pop(componentId),
   );
 
-  usePopOnHardwareBack(componentId);
   useNavigationButton(componentId, NavButtonId.DELETE_BUTTON, deletion.ask);
 
   const unitDialogOptions = useMemo(
@@ -93,20 +114,10 @@ export function PositionScreen({ componentId, appointment, position }: PositionS
     const saved = amountToSave(positionAmount);
     // The field already says why; the worker mends the amount or leaves without saving.
     if (saved === 'outOfRange') return;
-    const { amount } = saved;
-    const facts = positionEventFacts(appointment);
     // A type or unit of a newer back office is sent back as it came.
-    const type = positionType as PositionType;
-    const unit = positionUnit as UnitType;
-    if (position === undefined) {
-      void offlineManager
-        .createPosition(appointment.id, positionDescription, type, amount, unit)
-        .then(() => analytics.trackPositionAdded(facts.appointment, facts.job), () => undefined);
-    } else {
-      void offlineManager
-        .updatePosition(appointment.id, position.id, positionDescription, type, amount, unit)
-        .then(() => analytics.trackPositionUpdated(facts.appointment, facts.job), () => undefined);
-    }
+    const fields = { description: positionDescription, type: positionType as PositionType, amount: saved.amount, unit: positionUnit as UnitType };
+    if (position === undefined) addPosition(services, appointment, fields);
+    else changePosition(services, appointment, position.id, fields);
     Navigation.pop(componentId);
   };
 

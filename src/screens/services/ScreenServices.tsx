@@ -6,6 +6,7 @@ import type { DocumentViewerServices } from '../documents/documentViewerServices
 import type { HomeServices } from '../home/HomeController';
 import type { PlanningServices } from '../planning/planningServices';
 import type { RecordingServices } from '../position/recordingServices';
+import type { RecordServices } from '../records/RecordServices';
 import type { SendStatusServices } from '../sendStatus/sendStatusServices';
 
 /** Everything a signed-in screen takes from the app, by the area that uses it. */
@@ -16,6 +17,7 @@ export interface ScreenServices {
   readonly home: HomeServices;
   readonly planning: PlanningServices;
   readonly recording: RecordingServices;
+  readonly records: RecordServices;
   readonly sendStatus: SendStatusServices;
 }
 
