@@ -3,7 +3,7 @@
 // How to use it: docs/browser-tests.md.
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type BrowserContext, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import dayjs from 'dayjs';
@@ -389,9 +389,19 @@ const THEME_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [
 
 export const test = base.extend<{ app: App }>({
   app: async ({ page, context }, provide, testInfo) => {
+    const started = new Date().toISOString();
     const app = new App(page, context, testInfo);
     await provide(app);
     // The last thing the worker saw, also when the test failed.
     await app.screenshot('end').catch(() => undefined);
+    if (testInfo.status !== testInfo.expectedStatus) {
+      // The app reports what it could not handle: with the tests running side by side, the
+      // reports that arrived while this one ran name the cause or narrow it down.
+      const reports = await backOffice.captured({ source: 'sentry', kind: 'event' }).catch(() => []);
+      const during = reports.filter((report) => report.receivedAt >= started);
+      const path = testInfo.outputPath('crash-reports.json');
+      writeFileSync(path, JSON.stringify(during, null, 2));
+      await testInfo.attach('crash reports', { path, contentType: 'application/json' });
+    }
   },
 });
