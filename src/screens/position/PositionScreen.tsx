@@ -19,6 +19,7 @@ import {
   DetailHeader,
   FieldError,
   KeyboardDismissLayer,
+  PositionIndicator,
   SelectButton,
   SelectDialog,
   TextButton,
@@ -26,7 +27,6 @@ import {
   type SelectDialogOption,
   useConfirmedDeletion,
 } from '../../ui';
-import { PositionIndicator } from '../appointment/blocks/PositionIndicator';
 import { positionEventFacts } from './positionEventFacts';
 import { PositionTypeSelect } from './PositionTypeSelect';
 import { acceptedAmountText, amountToSave, initialAmountText } from './amountField';
