@@ -6,8 +6,8 @@ import type { WatchedQuery } from './useWatchedQuery';
 
 /**
  * The appointment as the device held it when the screen opened: later changes (a sync, the
- * screen's own queued change) are not shown. For the editors and the completion, whose form
- * starts from that record and must not change under the worker's hands.
+ * screen's own queued change) are not shown. For the editors, whose form starts from that
+ * record and must not change under the worker's hands.
  */
 export function useAppointmentAsOpened(appointmentId: string): WatchedQuery<{ appointmentV2: AppointmentV2 | null }> {
   const read = useAppointment(appointmentId);
