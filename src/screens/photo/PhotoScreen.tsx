@@ -79,7 +79,7 @@ function PhotoTaker({ componentId, initialDescription, savePhoto }: PhotoTakerPr
   }, [componentId]);
 
   const addDoneButton = () =>
-    Navigation.mergeOptions(componentId, { topBar: { rightButtons: [{ id: NavButtonId.DONE_BUTTON, icon: 'done', color: 'white' }] } });
+    Navigation.mergeOptions(componentId, { topBar: { rightButtons: [{ id: NavButtonId.DONE_BUTTON, icon: 'done', color: colors.text4white }] } });
 
   const showPicture = async (path: string) => {
     setFilePath(path);
