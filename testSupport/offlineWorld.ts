@@ -88,8 +88,11 @@ export interface WorldOptions {
   readonly objectStorage?: (real: ObjectStorage) => ObjectStorage;
   /** Stands between the offline manager and the real identity lookup. */
   readonly fetchIdentity?: (real: () => Promise<string | undefined>) => () => Promise<string | undefined>;
-  /** What the device's key-value store holds before its first start (left by an earlier build). */
-  readonly stored?: ReadonlyMap<string, string>;
+  /**
+   * What the device holds before its first start (left by an earlier build): answers the
+   * key-value store's values and may place files.
+   */
+  readonly stored?: (user: UserAccount, files: MemoryFileSystem) => ReadonlyMap<string, string>;
 }
 
 export async function startOfflineWorld(options: WorldOptions = {}): Promise<OfflineWorld> {
@@ -99,7 +102,7 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
   await auth.signIn(user.username, PASSWORD);
   const network = new FlakyNetwork();
   const files = new MemoryFileSystem();
-  const values = new Map<string, string>(options.stored);
+  const values = new Map<string, string>(options.stored?.(user, files));
   const realStorage = createSigV4ObjectStorage(NobleSha256)(
     { bucket: backOffice.settings.bucket, region: backOffice.settings.s3Region, endpoint: backOffice.endpoints.s3, forcePathStyle: true },
     () => auth.currentCredentials(),
