@@ -32,6 +32,7 @@ const OLD_PHOTO = uuid(1);
 const PHOTO = uuid(4);
 const SIGNATURE = uuid(5);
 const NEW_APPOINTMENT = 'c0ffee00-0000-4000-8000-000000000001';
+const images: Readonly<Record<string, string>> = stored.images;
 
 let world: OfflineWorld;
 afterEach(async () => {
@@ -41,7 +42,7 @@ afterEach(async () => {
 it('replays the queue an earlier build stored, each change once and in order', async () => {
   world = await startOfflineWorld({
     stored: (user, files) => {
-      for (const [name, base64] of Object.entries(stored.images)) {
+      for (const [name, base64] of Object.entries(images)) {
         files.writeFile(`${files.cacheDirectory}/${IMAGE_CACHE_FOLDER}/${name}`, new Uint8Array(Buffer.from(base64, 'base64')));
       }
       return new Map(
@@ -111,7 +112,7 @@ it('replays the queue an earlier build stored, each change once and in order', a
     [PHOTO, 'Zählerstand Keller', 'UPLOADED'],
   ]);
   const photo = await world.backOffice.objects.get(findFile(db, PHOTO)!.objectKey);
-  expect(photo?.bytes).toEqual(new Uint8Array(Buffer.from(stored.images[`${PHOTO}.jpg`], 'base64')));
+  expect(photo?.bytes).toEqual(new Uint8Array(Buffer.from(images[`${PHOTO}.jpg`], 'base64')));
 
   expect(findAppointment(db, user.companyId, b)).toMatchObject({ name: 'Heizung Keller', status: 'CLOSED' });
   expect(signatureOf(db, b)).toEqual({ name: 'Erika Mustermann', fileId: SIGNATURE });
