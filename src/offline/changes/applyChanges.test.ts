@@ -8,7 +8,8 @@ import { FakeImageResizer } from '../../platform/imageResizer/FakeImageResizer';
 import { MemoryObjectStorage } from '../../platform/objectStorage/MemoryObjectStorage';
 import { ImageCache } from '../imageCache/ImageCache';
 import { OfflineManager } from '../manager/OfflineManager';
-import { AppointmentNotCachedError } from './optimisticOperations';
+import { MutationKey } from '../queue/MutationKey';
+import { AppointmentNotCachedError } from './readAppointment';
 
 // The client talks to a closed port: the device is offline and nothing can reach a back office.
 async function setUp() {
@@ -58,7 +59,7 @@ describe('position operations', () => {
     const t = await setUp();
     await t.store(appointmentV2Record('a1', { positions: [position('p0', 'Rohr')] }));
 
-    await t.manager.createPosition('a1', 'Kabel', 'LABOR', 1500, 'HOUR');
+    await t.manager.apply(MutationKey.UpsertPosition, { appointmentId: 'a1', position: { description: 'Kabel', type: 'LABOR', amountThousands: 1500, unit: 'HOUR' } });
 
     const id = '0a0b0c0d-0000-4000-8000-000000000000';
     expect((await t.read('a1')).positions?.map((p) => [p.id, p.description])).toEqual([
@@ -78,8 +79,8 @@ describe('position operations', () => {
     const t = await setUp();
     await t.store(appointmentV2Record('a1', { positions: [position('p0', 'A'), position('p1', 'B'), position('p2', 'C')] }));
 
-    await t.manager.updatePosition('a1', 'p1', 'B2', 'OTHER', null, null);
-    await t.manager.deletePosition('a1', 'p0');
+    await t.manager.apply(MutationKey.UpsertPosition, { appointmentId: 'a1', position: { id: 'p1', description: 'B2', type: 'OTHER', amountThousands: null, unit: null } });
+    await t.manager.apply(MutationKey.DeletePosition, { appointmentId: 'a1', positionId: 'p0' });
 
     expect((await t.read('a1')).positions?.map((p) => [p.id, p.description, p.type])).toEqual([
       ['p1', 'B2', 'OTHER'],
@@ -102,7 +103,7 @@ describe('position operations', () => {
 
   it('fail before queueing anything when the appointment is not on the device', async () => {
     const t = await setUp();
-    await expect(t.manager.createPosition('missing', 'x', 'OTHER', null, null)).rejects.toBeInstanceOf(
+    await expect(t.manager.apply(MutationKey.UpsertPosition, { appointmentId: 'missing', position: { description: 'x', type: 'OTHER', amountThousands: null, unit: null } })).rejects.toBeInstanceOf(
       AppointmentNotCachedError,
     );
     expect(await t.queue()).toEqual([]);
@@ -114,7 +115,7 @@ describe('photo and signature operations', () => {
     const t = await setUp();
     await t.store(appointmentV2Record('a1'));
 
-    await t.manager.saveAppointmentFile('a1', '/pictures/shot.jpg', 'Zählerstand');
+    await t.manager.apply(MutationKey.CreateAppointmentFile, { appointmentId: 'a1', imagePath: '/pictures/shot.jpg', description: 'Zählerstand' });
 
     const fileId = '0a0b0c0d-0000-4000-8000-000000000000';
     expect(t.imageCache.imageAvailable(fileId)).toBe(true);
@@ -142,8 +143,8 @@ describe('photo and signature operations', () => {
     for (const name of ['b', 'c']) t.files.writeFile(`/pictures/${name}.jpg`, new Uint8Array([1]));
 
     await Promise.all([
-      ...['shot', 'b', 'c'].map((name) => t.manager.saveAppointmentFile('a1', `/pictures/${name}.jpg`, 'Bad')),
-      t.manager.deletePosition('a1', 'p0'),
+      ...['shot', 'b', 'c'].map((name) => t.manager.apply(MutationKey.CreateAppointmentFile, { appointmentId: 'a1', imagePath: `/pictures/${name}.jpg`, description: 'Bad' })),
+      t.manager.apply(MutationKey.DeletePosition, { appointmentId: 'a1', positionId: 'p0' }),
     ]);
 
     const stored = await t.read('a1');
@@ -158,10 +159,10 @@ describe('photo and signature operations', () => {
   it('remove a deleted photo from the appointment and from the device at once', async () => {
     const t = await setUp();
     await t.store(appointmentV2Record('a1'));
-    await t.manager.saveAppointmentFile('a1', '/pictures/shot.jpg', '');
+    await t.manager.apply(MutationKey.CreateAppointmentFile, { appointmentId: 'a1', imagePath: '/pictures/shot.jpg', description: '' });
     const fileId = (await t.read('a1')).files?.[0].id ?? '';
 
-    await t.manager.deleteAppointmentFile(fileId, 'a1');
+    await t.manager.apply(MutationKey.DeleteAppointmentFile, { appointmentId: 'a1', fileId });
 
     expect((await t.read('a1')).files).toEqual([]);
     expect(t.imageCache.imageAvailable(fileId)).toBe(false);
@@ -176,7 +177,7 @@ describe('photo and signature operations', () => {
     const t = await setUp();
     await t.store(appointmentV2Record('a1', { signatureV2: { __typename: 'SignatureV2', name: 'Ute Sommer', file: null } }));
 
-    await t.manager.saveAppointmentSignature('a1', '/pictures/shot.jpg');
+    await t.manager.apply(MutationKey.UpdateSignatureFile, { appointmentId: 'a1', imagePath: '/pictures/shot.jpg' });
 
     const signature = (await t.read('a1')).signatureV2;
     expect(signature?.name).toBe('Ute Sommer');
@@ -231,7 +232,7 @@ describe('appointment operations', () => {
       data: { company: { __typename: 'Company', id: 'c', users: [companyUser('u1', 'A'), companyUser('u2', 'B'), companyUser('u3', 'C')] } },
     });
 
-    const record = await t.manager.createAppointment(creation);
+    const record = await t.manager.applyForRecord(MutationKey.CreateAppointment, creation);
 
     expect(record.assignees?.map((a) => a.id)).toEqual(['u1', 'u3']);
     expect(record.creator).toEqual({ __typename: 'User', id: 'u1', firstName: 'A', lastName: 'Muster' });
@@ -244,7 +245,7 @@ describe('appointment operations', () => {
 
   it('falls back to no assignee record when offline with nothing cached, keeping every id in the entry', async () => {
     const t = await setUp();
-    const record = await t.manager.createAppointment(creation);
+    const record = await t.manager.applyForRecord(MutationKey.CreateAppointment, creation);
     expect(record.assignees).toEqual([]);
     expect(record.creator).toBeNull();
     expect((await t.queue())[0][1].variables.input.assignees).toEqual(['u3', 'u1', 'stranger']);
@@ -264,7 +265,7 @@ describe('appointment operations', () => {
       shouldNotifyMobileNumber: false,
     };
 
-    const record = await t.manager.updateAppointment({ ...rest, id: 'a1', isFullDay: false, assignees: ['user-1'] });
+    const record = await t.manager.applyForRecord(MutationKey.UpdateAppointment, { ...rest, id: 'a1', isFullDay: false, assignees: ['user-1'] });
 
     expect(record.assignees?.map((a) => a.id)).toEqual(['user-1']);
     expect(await t.read('a1')).toMatchObject({ status: 'OPEN', workReport: 'fertig', name: 'Dach prüfen' });
