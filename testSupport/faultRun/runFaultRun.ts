@@ -275,12 +275,7 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
         const id = target.appointment.id;
         const shownReport = target.appointment.workReport;
         const workReport = shownReport ? `${shownReport}\n${line}` : line;
-        await manager().mutate({
-          mutation: MutationKey.SetWorkReport,
-          objectId: id,
-          variables: { appointmentId: id, workReport },
-          expectedResponse: { appointment: { __typename: 'AppointmentV2', id, workReport } },
-        });
+        await manager().apply(MutationKey.SetWorkReport, { appointmentId: id, workReport });
         target.meant.workReport = target.meant.workReport ? `${target.meant.workReport}\n${line}` : line;
       },
 
@@ -305,11 +300,7 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
         if (target === undefined || files.length === 0) return;
         const file = rng.pick(files);
         const description = `Beschreibung ${++serial}`;
-        await manager().mutate({
-          mutation: MutationKey.UpdateFileDescription,
-          objectId: target.appointment.id,
-          variables: { description, fileId: file.id },
-        });
+        await manager().apply(MutationKey.UpdateFileDescription, { appointmentId: target.appointment.id, fileId: file.id, description });
         target.meant.photos.set(file.id, description);
       },
 
@@ -332,18 +323,8 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
         await manager().apply(MutationKey.UpdateSignatureFile, { appointmentId: id, imagePath: path });
         const fileId = (await shown(id))?.signatureV2?.file?.id ?? null;
         const name = `Kunde ${n}`;
-        await manager().mutate({
-          mutation: MutationKey.UpdateSignatureName,
-          objectId: id,
-          variables: { appointmentId: id, name },
-          expectedResponse: { appointment: { __typename: 'AppointmentV2', id, signatureV2: { __typename: 'SignatureV2', name } } },
-        });
-        await manager().mutate({
-          mutation: MutationKey.CloseAppointment,
-          objectId: id,
-          variables: { appointmentId: id },
-          expectedResponse: { appointment: { __typename: 'AppointmentV2', id, status: 'CLOSED' } },
-        });
+        await manager().apply(MutationKey.UpdateSignatureName, { appointmentId: id, name });
+        await manager().apply(MutationKey.CloseAppointment, { appointmentId: id });
         target.meant.signature = { fileId, name };
         target.meant.status = 'CLOSED';
       },

@@ -4,7 +4,7 @@ import type { OfflineChange } from './OfflineChange';
 import { idIn } from './storedValues';
 import { describeFile } from './updateFileDescription';
 
-type NewPhoto = { readonly appointmentId: string; readonly imagePath: string; readonly description?: string | null };
+export type NewPhoto = { readonly appointmentId: string; readonly imagePath: string; readonly description?: string | null };
 
 type Link = { readonly appointmentId: string; readonly fileId: string };
 

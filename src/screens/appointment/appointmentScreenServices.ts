@@ -14,7 +14,7 @@ import type { SyncManager } from '../../offline/sync/SyncManager';
 export interface AppointmentScreenServices {
   readonly client: Pick<GraphQLClient, 'watchQuery'>;
   readonly syncManager: Pick<SyncManager, 'canSync' | 'sync' | 'registerSyncFinished' | 'deregisterSyncFinished' | 'connected'>;
-  readonly offlineManager: Pick<OfflineManager, 'saveAppointmentFile'>;
+  readonly offlineManager: Pick<OfflineManager, 'apply'>;
   readonly analytics: Pick<AnalyticsService, 'trackAppointmentViewed' | 'trackDocumentViewed' | 'trackAppointmentImageUploaded'>;
   /** Deletes a file on the device. */
   readonly deleteFile: (path: string) => Promise<void>;

@@ -25,7 +25,7 @@ export function PhotoViewerScreen({ componentId, file, appointmentId, editDisabl
   const [initialDescription] = useState(file.description ?? '');
   const [description, setDescription] = useState(initialDescription);
   const deletion = useConfirmedDeletion(
-    () => void offlineManager.deleteAppointmentFile(file.id, appointmentId).catch(() => undefined),
+    () => void offlineManager.apply(MutationKey.DeleteAppointmentFile, { appointmentId, fileId: file.id }).catch(() => undefined),
     () => Navigation.pop(componentId),
   );
 
@@ -35,13 +35,9 @@ export function PhotoViewerScreen({ componentId, file, appointmentId, editDisabl
   });
 
   const save = useSaveOnce(() => {
-    // No expected value: the photo keeps its old description until the back office has the new one.
+    // The photo keeps its old description until the back office has the new one.
     if (description !== initialDescription) {
-      void offlineManager.mutate({
-        mutation: MutationKey.UpdateFileDescription,
-        objectId: appointmentId,
-        variables: { description, fileId: file.id },
-      });
+      void offlineManager.apply(MutationKey.UpdateFileDescription, { appointmentId, fileId: file.id, description });
     }
     Navigation.pop(componentId);
   });

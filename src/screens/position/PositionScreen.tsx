@@ -13,6 +13,7 @@ import {
 import { colors, icons } from '../../app/style';
 import { translateUnit } from '../../backend/format';
 import type { PositionType, UnitType, Wire } from '../../backend/model';
+import { MutationKey } from '../../offline/queue/MutationKey';
 import { t } from '../../text';
 import {
   ConfirmDeleteDialog,
@@ -57,7 +58,9 @@ export function PositionScreen({ componentId, appointment, position }: PositionS
   const [unitSelectOptions, setUnitSelectOptions] = useState(() => unitOptions(positionType, positionUnit));
   const deletion = useConfirmedDeletion(
     () => {
-      if (position !== undefined) void offlineManager.deletePosition(appointment.id, position.id).catch(() => undefined);
+      if (position !== undefined) {
+        void offlineManager.apply(MutationKey.DeletePosition, { appointmentId: appointment.id, positionId: position.id }).catch(() => undefined);
+      }
     },
     () => Navigation.pop(componentId),
   );
@@ -98,13 +101,14 @@ export function PositionScreen({ componentId, appointment, position }: PositionS
     // A type or unit of a newer back office is sent back as it came.
     const type = positionType as PositionType;
     const unit = positionUnit as UnitType;
+    const values = { description: positionDescription, type, amountThousands: amount, unit };
     if (position === undefined) {
       void offlineManager
-        .createPosition(appointment.id, positionDescription, type, amount, unit)
+        .apply(MutationKey.UpsertPosition, { appointmentId: appointment.id, position: values })
         .then(() => analytics.trackPositionAdded(facts.appointment, facts.job), () => undefined);
     } else {
       void offlineManager
-        .updatePosition(appointment.id, position.id, positionDescription, type, amount, unit)
+        .apply(MutationKey.UpsertPosition, { appointmentId: appointment.id, position: { id: position.id, ...values } })
         .then(() => analytics.trackPositionUpdated(facts.appointment, facts.job), () => undefined);
     }
     Navigation.pop(componentId);
