@@ -39,7 +39,11 @@ const zone = (target, from, message, except) => ({ target, from, message, ...(ex
 // fakes) and the pure helpers named here; everything else in src/platform is an adapter. With a
 // glob `from`, the rule matches exceptions as globs against absolute paths; `@(name)` is one name.
 const PLATFORM_MODULES = `${__dirname}/src/platform/*/*.{ts,tsx}`;
-const PORT_FILES = [`${__dirname}/src/platform/*/[A-Z]*.{ts,tsx}`, `${__dirname}/src/platform/fileSystem/@(safePathSegment).ts`];
+const PORT_FILES = [
+  `${__dirname}/src/platform/*/[A-Z]*.{ts,tsx}`,
+  `${__dirname}/src/platform/fileSystem/@(safePathSegment).ts`,
+  `${__dirname}/src/platform/hardwareBack/@(handlerStack).ts`,
+];
 
 const fromBackOffice = (target) =>
   zone(target, './backoffice', 'Only testSupport/ reaches into the back office; import what you need from testSupport/backOffice.');
@@ -69,7 +73,7 @@ const layer = (folder, below) => {
             fromBackOffice(target),
             fromTestSupport(target),
             fromAdapters(target),
-            ...['screens', 'ui', ...above].map((other) =>
+            ...['screens', 'ui', 'navigation', 'theme', ...above].map((other) =>
               fromFolder(target, other, `src/${folder} sits below src/${other}; the dependency goes the other way.`),
             ),
           ],
@@ -85,7 +89,32 @@ const noVendorSdk = (folder) => `src/${folder} uses no vendor SDK; the app hands
 const MODAL_PANEL = 'src/ui/modal/ModalPanel.tsx';
 const BARE_MODAL = { name: 'react-native', importNames: ['Modal'], message: 'Show modal panels with ModalPanel from src/ui: back closes them first.' };
 
-const screensLayer = (folder) => {
+// The wiring the screens still reach directly: the services singletons and the ports handed to
+// components. Everything else in src/app (start-up, the root wrapper, the screen table) is off limits.
+const APP_WIRING_FOR_SCREENS = [
+  'Analytics.ts',
+  'AppConfig.ts',
+  'appSingletons.ts',
+  'documentPorts.ts',
+  'getAuthClient.ts',
+  'getPushNotificationHub.ts',
+  'getSupportChat.ts',
+  'lazySingleton.ts',
+  'onError.ts',
+  'photoPorts.ts',
+  'screenPorts.ts',
+  'signaturePorts.ts',
+].map((name) => `./${name}`);
+const APP_WIRING_FOR_UI = ['./onError.ts', './screenPorts.ts'];
+
+const fromAppExcept = (target, except) =>
+  zone(target, './src/app', 'Only src/app wires and registers the screens; nothing below it imports its start-up, root wrapper or screen table.', except);
+
+// The navigation folder's public face is its index; its modules are free to change behind it.
+const fromNavigationInternals = (target) =>
+  zone(target, './src/navigation', 'Import the navigation from its index (src/navigation), not from its modules.', ['./index.ts']);
+
+const screensLayer = (folder, zones) => {
   const target = `./src/${folder}`;
   const [level, { patterns }] = packages(VENDOR_SDKS, noVendorSdk(folder));
   return {
@@ -95,10 +124,75 @@ const screensLayer = (folder) => {
       'no-restricted-imports': [level, { patterns, paths: [BARE_MODAL] }],
       'import/no-restricted-paths': [
         'error',
-        { basePath: __dirname, zones: [fromBackOffice(target), fromTestSupport(target), fromAdapters(target)] },
+        { basePath: __dirname, zones: [fromBackOffice(target), fromTestSupport(target), fromAdapters(target), ...zones(target)] },
       ],
     },
   };
+};
+
+// The theme and the navigation sit below the shared components; the texts at the very bottom.
+const themeLayer = {
+  files: ['src/theme/**'],
+  ignores: TESTS,
+  rules: {
+    'no-restricted-imports': packages(VENDOR_SDKS, noVendorSdk('theme')),
+    'import/no-restricted-paths': [
+      'error',
+      {
+        basePath: __dirname,
+        zones: [
+          fromBackOffice('./src/theme'),
+          fromTestSupport('./src/theme'),
+          ...['app', 'backend', 'offline', 'analytics', 'services', 'navigation', 'ui', 'screens', 'text', 'platform'].map((folder) =>
+            fromFolder('./src/theme', folder, 'src/theme holds colours, fonts and icons only; it imports no other part of the app.'),
+          ),
+        ],
+      },
+    ],
+  },
+};
+
+const navigationLayer = {
+  files: ['src/navigation/**'],
+  ignores: TESTS,
+  rules: {
+    'no-restricted-imports': packages(VENDOR_SDKS, noVendorSdk('navigation')),
+    'import/no-restricted-paths': [
+      'error',
+      {
+        basePath: __dirname,
+        zones: [
+          fromBackOffice('./src/navigation'),
+          fromTestSupport('./src/navigation'),
+          fromAdapters('./src/navigation'),
+          ...['app', 'offline', 'services', 'ui', 'screens'].map((folder) =>
+            fromFolder('./src/navigation', folder, `src/navigation sits below src/${folder}; take what you need as a dependency (the back button is handed in at start-up).`),
+          ),
+        ],
+      },
+    ],
+  },
+};
+
+const textLayer = {
+  files: ['src/text/**'],
+  ignores: TESTS,
+  rules: {
+    'import/no-restricted-paths': [
+      'error',
+      {
+        basePath: __dirname,
+        zones: [
+          ...['app', 'platform', 'backend', 'offline', 'analytics', 'services', 'theme', 'navigation', 'ui', 'screens'].map((folder) =>
+            fromFolder('./src/text', folder, 'src/text is the bottom layer beside src/platform: the catalogue and its lookup import only i18next.'),
+          ),
+          zone('./src/text', './node_modules', 'src/text imports only i18next (and React for its hook).', ['./i18next', './react-i18next', './react']),
+          fromBackOffice('./src/text'),
+          fromTestSupport('./src/text'),
+        ],
+      },
+    ],
+  },
 };
 
 module.exports = defineConfig([
@@ -152,7 +246,7 @@ module.exports = defineConfig([
           zones: [
             fromBackOffice('./src/platform'),
             fromTestSupport('./src/platform'),
-            ...['app', 'backend', 'offline', 'analytics', 'services', 'screens', 'ui', 'text'].map((folder) =>
+            ...['app', 'backend', 'offline', 'analytics', 'services', 'screens', 'ui', 'text', 'theme', 'navigation'].map((folder) =>
               fromFolder('./src/platform', folder, 'src/platform is the bottom layer: ports and adapters import no other part of the app.'),
             ),
           ],
@@ -196,7 +290,14 @@ module.exports = defineConfig([
   layer('offline', ['backend']),
   layer('analytics', ['backend']),
   layer('services', ['backend', 'offline', 'analytics']),
-  screensLayer('screens'),
-  screensLayer('ui'),
+  textLayer,
+  themeLayer,
+  navigationLayer,
+  screensLayer('screens', (target) => [fromAppExcept(target, APP_WIRING_FOR_SCREENS), fromNavigationInternals(target)]),
+  screensLayer('ui', (target) => [
+    fromAppExcept(target, APP_WIRING_FOR_UI),
+    fromNavigationInternals(target),
+    fromFolder(target, 'screens', 'src/ui holds the components shared by screens; it sits below src/screens.'),
+  ]),
   { files: [MODAL_PANEL], rules: { 'no-restricted-imports': packages(VENDOR_SDKS, noVendorSdk('ui')) } },
 ]);

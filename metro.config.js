@@ -39,7 +39,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolve(context, moduleName, platform);
 };
 
-// The web build's subset fonts (src/app/style/assets/fonts) are WOFF2 files.
+// The web build's subset fonts (src/theme/assets/fonts) are WOFF2 files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 module.exports = config;

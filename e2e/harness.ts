@@ -22,7 +22,7 @@ import {
   type RunningBackOffice,
   type TestUser,
 } from '../testSupport/backOffice';
-import { colors } from '../src/app/style/colors';
+import { colors } from '../src/theme/colors';
 import { CHROMIUM_PATH, E2E_EXPORT_DIR, ENV_DATA_DIR, ENV_URL, SCREENSHOT_DIR } from './harnessSettings';
 
 export { expect };

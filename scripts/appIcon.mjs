@@ -7,7 +7,7 @@ import sharp from 'sharp';
 
 import { root } from './bootstrap.mjs';
 
-const LOGO = join(root, 'src', 'app', 'style', 'assets', 'icons', 'src', 'logo.svg');
+const LOGO = join(root, 'src', 'theme', 'assets', 'icons', 'src', 'logo.svg');
 // The logo is 100 by 20 units; its mark is the square at the start of the word mark.
 const LOGO_WIDTH = 100;
 const LOGO_HEIGHT = 20;

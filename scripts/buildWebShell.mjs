@@ -155,7 +155,7 @@ function restOfAppWorker(rest, cacheName) {
 
 export async function buildWebShell(dir) {
   const config = await importDefault('app.config.ts');
-  const { colors } = await importTs('src', 'app', 'style', 'colors.ts');
+  const { colors } = await importTs('src', 'theme', 'colors.ts');
   const themeColor = colors.midnight400;
 
   mkdirSync(join(dir, 'icons'), { recursive: true });

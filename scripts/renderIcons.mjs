@@ -11,7 +11,7 @@ import { tsImport } from 'tsx/esm/api';
 import { renderIcon, renderWordMark } from './appIcon.mjs';
 import { root } from './bootstrap.mjs';
 
-const iconsDir = join(root, 'src', 'app', 'style', 'assets', 'icons');
+const iconsDir = join(root, 'src', 'theme', 'assets', 'icons');
 const sourcesDir = join(iconsDir, 'src');
 const scales = [1, 2, 3];
 
@@ -28,7 +28,7 @@ for (const file of readdirSync(sourcesDir).filter((name) => name.endsWith('.svg'
 }
 console.log(`Rendered the icons into ${iconsDir}`);
 
-const { colors } = await tsImport(pathToFileURL(join(root, 'src', 'app', 'style', 'colors.ts')).href, import.meta.url);
+const { colors } = await tsImport(pathToFileURL(join(root, 'src', 'theme', 'colors.ts')).href, import.meta.url);
 const appAssetsDir = join(root, 'assets', 'app');
 mkdirSync(appAssetsDir, { recursive: true });
 const appAssets = {

@@ -1,6 +1,6 @@
 // Writes the web fonts of the theme: each family's TTF cut down to the characters the app can
 // show (every character of the text catalogue, and the Latin letters, digits and punctuation of
-// names, addresses, dates and amounts) as WOFF2, under src/app/style/assets/fonts/. The phones
+// names, addresses, dates and amounts) as WOFF2, under src/theme/assets/fonts/. The phones
 // keep the full TTF files. `--check` only compares and fails when a committed file is stale.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -12,9 +12,9 @@ import { tsImport } from 'tsx/esm/api';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
-const target = join(root, 'src/app/style/assets/fonts');
+const target = join(root, 'src/theme/assets/fonts');
 
-// The file of each family the theme names (see src/app/style/fontFamilies.ts).
+// The file of each family the theme names (see src/theme/fontFamilies.ts).
 const FAMILIES = {
   'Roboto-Light': '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',
   'Roboto-Regular': '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf',
@@ -57,6 +57,6 @@ for (const [family, file] of Object.entries(FAMILIES)) {
   else if (!existsSync(path) || !readFileSync(path).equals(subset)) stale = true;
 }
 if (stale) {
-  console.error('src/app/style/assets/fonts/ is stale: run node scripts/subsetFonts.mjs');
+  console.error('src/theme/assets/fonts/ is stale: run node scripts/subsetFonts.mjs');
   process.exit(1);
 }

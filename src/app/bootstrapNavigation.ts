@@ -1,14 +1,20 @@
+import { connectHardwareBack } from '../navigation/backPress';
+import { HomeScreenLayout } from '../navigation/layouts';
+import { Navigation } from '../navigation/Navigation';
+import { navigationDefaultOptions } from '../navigation/navigationDefaultOptions';
+import { hardwareBack } from '../platform/hardwareBack/hardwareBack';
 import { lockPortrait } from '../platform/orientation/lockPortrait';
-import { HomeScreenLayout } from './navigation/layouts';
-import { Navigation } from './navigation/Navigation';
-import { navigationDefaultOptions } from './navigation/navigationDefaultOptions';
 import { onError } from './onError';
 import { withRootProvider } from './root/withRootProvider';
 import { screens } from './screens';
 
-/** Locks portrait, registers every screen behind its root wrapper and sets the root when the app launches. */
+/**
+ * Locks portrait, hands this platform's back button to the navigation, registers every screen
+ * behind its root wrapper and sets the root when the app launches.
+ */
 export function bootstrapNavigation(): void {
   lockPortrait(onError);
+  connectHardwareBack(hardwareBack);
   for (const { screenName, component } of screens) {
     Navigation.registerComponent(screenName, () => withRootProvider(screenName, component));
   }

@@ -17,7 +17,7 @@ import {
   POSITION_SCREEN_NAME,
   WORK_REPORT_SCREEN_NAME,
   type ScreenName,
-} from './navigation/screenNames';
+} from '../navigation/screenNames';
 import type { GatedScreen } from './root/GatedScreen';
 import { lazyScreen } from './root/lazyScreen';
 

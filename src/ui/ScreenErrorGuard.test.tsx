@@ -2,10 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { onError } from '../app/onError';
 import { ScreenErrorGuard } from './ScreenErrorGuard';
 
-jest.mock('../app/onError', () => ({ onError: jest.fn() }));
+const onError = jest.fn();
 
 function BreakableScreen({ name }: { name: string }) {
   const [broken, setBroken] = useState(false);
@@ -22,10 +21,10 @@ describe('ScreenErrorGuard', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <View>
-        <ScreenErrorGuard>
+        <ScreenErrorGuard onError={onError}>
           <BreakableScreen name="Startseite" />
         </ScreenErrorGuard>
-        <ScreenErrorGuard>
+        <ScreenErrorGuard onError={onError}>
           <BreakableScreen name="Termin" />
         </ScreenErrorGuard>
       </View>,

@@ -1,12 +1,13 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { onError } from '../app/onError';
-import { fonts } from '../app/style/fonts';
+import { fonts } from '../theme/fonts';
 import { t } from '../text';
 
 interface ScreenErrorGuardProps {
   children: ReactNode;
+  /** Where a failure to draw is reported. */
+  onError: (error: Error) => void;
 }
 
 /**
@@ -21,7 +22,7 @@ export class ScreenErrorGuard extends Component<ScreenErrorGuardProps, { failed:
   }
 
   override componentDidCatch(error: Error, _info: ErrorInfo): void {
-    onError(error);
+    this.props.onError(error);
   }
 
   override render(): ReactNode {

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { Navigation } from '../../src/app/navigation';
+import { Navigation } from '../../src/navigation';
 
 /**
  * Fake timers and a recorded `Navigation.pop` for each test of an editor screen, whose dialogs

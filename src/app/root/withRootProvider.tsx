@@ -1,17 +1,15 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import type { GateProps } from '../../screens/signin/AuthState';
+import type { NavigationProps } from '../../navigation/Navigation';
+import type { ScreenName } from '../../navigation/screenNames';
+import type { ScreenProps } from '../../screens/ScreenProps';
 import { SignInGate } from '../../screens/signin/SignInGate';
 import { ScreenErrorGuard } from '../../ui/ScreenErrorGuard';
-import type { NavigationProps } from '../navigation/Navigation';
-import type { ScreenName } from '../navigation/screenNames';
+import { onError } from '../onError';
 import type { GatedScreen } from './GatedScreen';
 import { getSignInServices } from './signInServices';
 
 type WrappedProps = NavigationProps & Record<string, unknown>;
-
-/** What a registered screen receives: its component id, its layout's properties and the gate's. */
-export type ScreenProps<Passed extends object = object> = NavigationProps & GateProps & Passed;
 
 // What only a signed-in worker sees is a chunk of its own, so the sign-in screen does not wait for it.
 const SignedInRoot = lazy(() => import('../signedIn').then((module) => ({ default: module.SignedInRoot })));
@@ -26,7 +24,7 @@ export function withRootProvider(_name: ScreenName, screen: GatedScreen): Compon
     return (
       <SignInGate services={getSignInServices()}>
         {(gate) => (
-          <ScreenErrorGuard>
+          <ScreenErrorGuard onError={onError}>
             <Suspense fallback={null}>
               <SignedInRoot>
                 <Screen {...props} {...gate} />

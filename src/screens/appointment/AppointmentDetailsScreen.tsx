@@ -3,8 +3,8 @@ import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import type { AppointmentPreviousScreen } from '../../analytics';
-import { APPOINTMENT_DETAILS_SCREEN_NAME, usePopOnHardwareBack, type NavigationProps } from '../../app/navigation';
-import { colors } from '../../app/style';
+import { APPOINTMENT_DETAILS_SCREEN_NAME, usePopOnHardwareBack, type NavigationProps } from '../../navigation';
+import { colors } from '../../theme';
 import { GET_JOB } from '../../backend/documents';
 import { t } from '../../text';
 import { queryLoadingGuard, ThemedTabBar, type ThemedTabRoute } from '../../ui';

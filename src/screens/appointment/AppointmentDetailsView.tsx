@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DocumentPreviousScreen, DocumentType, getAppointmentTimeWithDefaultHours } from '../../analytics';
-import { colors, icons } from '../../app/style';
+import { colors, icons } from '../../theme';
 import type { AppointmentPosition, AppointmentV2, File } from '../../backend/model';
 import { t } from '../../text';
 import { FAB, FAB_ROOM, FABOverlay, MIN_TOUCH_SIZE, SendStatusLine, TextButton, type FABOverlayOption } from '../../ui';

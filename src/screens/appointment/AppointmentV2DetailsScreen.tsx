@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppointmentPreviousScreen } from '../../analytics';
-import { APPOINTMENT_V2_DETAILS_SCREEN_NAME, usePopOnHardwareBack, type NavigationProps } from '../../app/navigation';
-import { colors } from '../../app/style';
+import { APPOINTMENT_V2_DETAILS_SCREEN_NAME, usePopOnHardwareBack, type NavigationProps } from '../../navigation';
+import { colors } from '../../theme';
 import { queryLoadingGuard } from '../../ui';
 import { AppointmentDetailsView } from './AppointmentDetailsView';
 import { useAppointmentScreenServices } from './appointmentScreenServices';

@@ -7,7 +7,7 @@ import {
   PositionScreenLayout,
   WorkReportScreenLayout,
   type PhotoProps,
-} from '../../app/navigation';
+} from '../../navigation';
 import type { AppointmentPosition, AppointmentV2, File } from '../../backend/model';
 import { t } from '../../text';
 

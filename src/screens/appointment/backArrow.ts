@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useEffectEvent, useRef } from 'react';
 
-import { NavButtonId, useNavigationButton } from '../../app/navigation';
+import { NavButtonId, useNavigationButton } from '../../navigation';
 
 /**
  * The top bar's back arrow of an appointment screen belongs to its content: while the content is

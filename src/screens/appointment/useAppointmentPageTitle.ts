@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../navigation';
 import { appointmentPageTitle } from './appointmentPageTitle';
 
 /**

@@ -1,8 +1,8 @@
 import { Suspense, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ADD_SIGNATURE_SCREEN_NAME, Navigation, usePopOnHardwareBack, type NavigationProps } from '../../app/navigation';
-import { colors } from '../../app/style';
+import { ADD_SIGNATURE_SCREEN_NAME, Navigation, usePopOnHardwareBack, type NavigationProps } from '../../navigation';
+import { colors } from '../../theme';
 import type { AppointmentV2 } from '../../backend/model';
 import { joinPath } from '../../platform/fileSystem/FileSystem';
 import { toSafePathSegment } from '../../platform/fileSystem/safePathSegment';

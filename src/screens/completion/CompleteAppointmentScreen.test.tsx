@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../navigation';
 import type { AppointmentPosition, AppointmentV2 } from '../../backend/model';
 import { CompleteAppointmentScreen } from './CompleteAppointmentScreen';
 

@@ -7,8 +7,8 @@ import {
   Navigation,
   usePopOnHardwareBack,
   type NavigationProps,
-} from '../../app/navigation';
-import { colors, fonts, icons } from '../../app/style';
+} from '../../navigation';
+import { colors, fonts, icons } from '../../theme';
 import type { AppointmentV2 } from '../../backend/model';
 import { t } from '../../text';
 import { TextButton } from '../../ui';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, icons } from '../../app/style';
+import { colors, icons } from '../../theme';
 import { MIN_TOUCH_SIZE, touchOutset } from '../../ui';
 
 export interface PositionCheckBoxProps {

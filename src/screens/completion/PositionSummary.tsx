@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../app/style';
+import { colors, fonts } from '../../theme';
 import type { AppointmentPosition } from '../../backend/model';
 import { t } from '../../text';
 import { DetailHeader, MIN_TOUCH_SIZE } from '../../ui';

@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LazySketchCanvas } from '../../app/signaturePorts';
-import { colors } from '../../app/style';
+import { colors } from '../../theme';
 import type { SketchCanvasHandle } from '../../ui/sketch/SketchCanvasProps';
 
 /** What the signature screen asks of the canvas. */

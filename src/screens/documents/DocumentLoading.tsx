@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies } from '../../app/style';
+import { colors, fontFamilies } from '../../theme';
 import { t } from '../../text';
 
 /** The large spinner with "Wird geladen" while a document loads. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../navigation';
 import { MemoryFileSystem } from '../../platform/fileSystem/MemoryFileSystem';
 import type { PdfViewProps } from '../../platform/pdfView/PdfViewProps';
 import { SnackBarContext, SnackBarProvider } from '../../ui/snackBar/SnackBarContext';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DOCUMENT_VIEWER_SCREEN_NAME, Navigation, type NavigationProps } from '../../app/navigation';
-import { colors } from '../../app/style';
+import { DOCUMENT_VIEWER_SCREEN_NAME, Navigation, type NavigationProps } from '../../navigation';
+import { colors } from '../../theme';
 import { t } from '../../text';
 import { useSnackBar } from '../../ui';
 import type { DocumentRow } from '../job/getDocuments';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
-import { CheckIcon, colors, ErrorIcon, fontFamilies } from '../../app/style';
+import { CheckIcon, colors, ErrorIcon, fontFamilies } from '../../theme';
 import { t } from '../../text';
 import { FadeVisibility } from './FadeVisibility';
 import { FileLoadingStages } from './FileLoadingStages';

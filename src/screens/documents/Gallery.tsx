@@ -2,7 +2,7 @@ import { ReactNativeZoomableView } from '@openspacelabs/react-native-zoomable-vi
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../../app/style';
+import { colors } from '../../theme';
 import { DocumentLoading } from './DocumentLoading';
 import type { DocumentViewerServices } from './documentViewerServices';
 import { GalleryHeader } from './GalleryHeader';

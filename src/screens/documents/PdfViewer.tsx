@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/style';
+import { colors } from '../../theme';
 import { DocumentLoading } from './DocumentLoading';
 import type { DocumentViewerServices } from './documentViewerServices';
 import { PdfViewerFooter } from './PdfViewerFooter';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies } from '../../app/style';
+import { colors, fontFamilies } from '../../theme';
 import { shareUnsupportedFile } from './documentActions';
 import type { DocumentViewerServices } from './documentViewerServices';
 import { UnsupportedOutline } from './UnsupportedOutline';

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../../app/style';
+import { colors } from '../../theme';
 
 /** The outline of a sheet with its top right corner folded and three lines of text. */
 export function UnsupportedOutline() {

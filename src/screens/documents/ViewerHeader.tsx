@@ -1,7 +1,7 @@
 import { useRef, type ComponentType } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { CloseIcon, colors, SaveIcon, ShareIcon, type DrawnIconProps } from '../../app/style';
+import { CloseIcon, colors, SaveIcon, ShareIcon, type DrawnIconProps } from '../../theme';
 import { t } from '../../text';
 import { ViewerLabel } from './ViewerLabel';
 

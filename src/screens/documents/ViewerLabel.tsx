@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { colors, fontFamilies } from '../../app/style';
+import { colors, fontFamilies } from '../../theme';
 
 export interface ViewerLabelProps {
   readonly children: ReactNode;

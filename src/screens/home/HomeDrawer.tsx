@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, icons, type IconName } from '../../app/style';
+import { colors, fonts, icons, type IconName } from '../../theme';
 import type { Links } from '../../platform/links/Links';
 import type { Timers } from '../../platform/timers/Timers';
 import { t } from '../../text';

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 
 import { AppConfig } from '../../app/AppConfig';
-import { homeNavigationCreate, Navigation, NavButtonId, useNavigationButton } from '../../app/navigation';
-import type { ScreenProps } from '../../app/root/withRootProvider';
-import { colors } from '../../app/style';
+import { homeNavigationCreate, Navigation, NavButtonId, useNavigationButton } from '../../navigation';
+import type { ScreenProps } from '../ScreenProps';
+import { colors } from '../../theme';
 import { getDeviceInfo, links, timers } from '../../app/screenPorts';
 import { sendStatusServices } from '../sendStatus/sendStatusServices';
 import { useRejectionAnnouncement } from '../sendStatus/useRejectionAnnouncement';

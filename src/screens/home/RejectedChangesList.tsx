@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, icons } from '../../app/style';
+import { colors, fonts, icons } from '../../theme';
 import type { RejectedChange } from '../../offline/rejected/RejectedChanges';
 import { t } from '../../text';
 import { rejectedChangeAppointment, rejectedChangeKind } from '../sendStatus/rejectionMessage';

@@ -4,7 +4,7 @@ import de from 'dayjs/locale/de';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../app/style';
+import { colors, fonts } from '../../theme';
 import { fullName } from '../../backend/format/contacts';
 import type { DocumentCreator, File } from '../../backend/model';
 import type { DocumentKind } from './DocumentKind';

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { SectionList, StyleSheet, type SectionListData } from 'react-native';
 
 import { AppointmentPreviousScreen, AppointmentTime, DocumentPreviousScreen, DocumentType, getAppointmentTimeWithDefaultHours } from '../../analytics';
-import { AppointmentDetailsScreenLayout, DocumentViewerScreenLayout, Navigation } from '../../app/navigation';
-import { colors, fontFamilies } from '../../app/style';
+import { AppointmentDetailsScreenLayout, DocumentViewerScreenLayout, Navigation } from '../../navigation';
+import { colors, fontFamilies } from '../../theme';
 import type { Job } from '../../backend/model';
 import { t } from '../../text';
 import { CardListItemSeparator, DetailHeader, PullToRefresh, useSnackBar } from '../../ui';

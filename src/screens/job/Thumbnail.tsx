@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, styles as surfaces } from '../../app/style';
+import { colors, styles as surfaces } from '../../theme';
 import type { File } from '../../backend/model';
 import { CachedImage } from '../appointment/blocks/CachedImage';
 import { DocumentKind } from './DocumentKind';

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../../app/style';
+import { colors } from '../../theme';
 
 export interface UnsupportedDocumentIconProps {
   readonly width: number;

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../app/style';
+import { colors, fonts } from '../../theme';
 import type { LicenseEntry } from './LicenseEntry';
 
 function LicenseItem({ entry }: { entry: LicenseEntry }) {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LICENSE_SCREEN_NAME, usePopOnHardwareBack, type NavigationProps } from '../../app/navigation';
+import { LICENSE_SCREEN_NAME, usePopOnHardwareBack, type NavigationProps } from '../../navigation';
 import { onError } from '../../app/onError';
-import { colors } from '../../app/style';
+import { colors } from '../../theme';
 import { LoadingSpinner } from '../../ui';
 import type { LicenseEntry } from './LicenseEntry';
 import { LicenseList } from './LicenseList';

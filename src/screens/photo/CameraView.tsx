@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CameraPreview, permissions, type CameraPreviewHandle } from '../../app/photoPorts';
-import { colors, icons } from '../../app/style';
+import { colors, icons } from '../../theme';
 import { t } from '../../text';
 import { PermissionView } from './PermissionView';
 import { RoundButton } from './RoundButton';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/style';
+import { colors } from '../../theme';
 import { t } from '../../text';
 
 interface ColorSelectProps {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../app/style';
+import { colors, fonts } from '../../theme';
 import { t } from '../../text';
 import { TextButton } from '../../ui';
 

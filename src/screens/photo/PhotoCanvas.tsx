@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LazySketchCanvas } from '../../app/photoPorts';
-import { colors, icons } from '../../app/style';
+import { colors, icons } from '../../theme';
 import { t } from '../../text';
 import { KeyboardDismissLayer, KeyboardSpacer, TextField } from '../../ui';
 import type { SketchCanvasHandle } from '../../ui/sketch/SketchCanvasProps';

@@ -11,11 +11,11 @@ import {
   useNavigationButton,
   type NavigationProps,
   type PhotoProps,
-} from '../../app/navigation';
+} from '../../navigation';
 import { onError } from '../../app/onError';
 import { freeOrientation, imageResizer, loadSketchCanvas, lockOrientation, pickImages } from '../../app/photoPorts';
 import { getRandomUUID } from '../../app/screenPorts';
-import { colors } from '../../app/style';
+import { colors } from '../../theme';
 import { joinPath } from '../../platform/fileSystem/FileSystem';
 import { t } from '../../text';
 import { useOneRunAtATime } from '../../ui';

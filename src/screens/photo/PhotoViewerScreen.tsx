@@ -9,8 +9,8 @@ import {
   useNavigationButton,
   type NavigationProps,
   type PhotoViewerProps,
-} from '../../app/navigation';
-import { colors, fonts, styles as surfaces } from '../../app/style';
+} from '../../navigation';
+import { colors, fonts, styles as surfaces } from '../../theme';
 import { MutationKey } from '../../offline/queue/MutationKey';
 import { t } from '../../text';
 import { ConfirmDeleteDialog, KeyboardDismissLayer, TextButton, TextField, useConfirmedDeletion, useSaveOnce } from '../../ui';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/style';
+import { colors } from '../../theme';
 import { ModalPanel } from '../../ui';
 
 /**

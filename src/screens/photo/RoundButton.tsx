@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '../../app/style';
+import { colors } from '../../theme';
 
 interface RoundButtonProps {
   readonly icon: ImageSourcePropType;

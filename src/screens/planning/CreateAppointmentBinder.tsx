@@ -1,4 +1,4 @@
-import { CREATE_APPOINTMENT_SCREEN_NAME } from '../../app/navigation';
+import { CREATE_APPOINTMENT_SCREEN_NAME } from '../../navigation';
 import { AppointmentForm } from './form/AppointmentForm';
 import { useFormValues } from './form/useFormValues';
 import type { CreateAppointmentViewModel } from './CreateAppointmentViewModel';

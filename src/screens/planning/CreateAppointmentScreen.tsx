@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ScreenProps } from '../../app/root/withRootProvider';
+import type { ScreenProps } from '../ScreenProps';
 import { CreateAppointmentBinder } from './CreateAppointmentBinder';
 import { CreateAppointmentViewModel } from './CreateAppointmentViewModel';
 import { createAppointmentNavigation } from './planningNavigation';

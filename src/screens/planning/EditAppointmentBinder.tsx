@@ -1,4 +1,4 @@
-import { EDIT_APPOINTMENT_SCREEN_NAME } from '../../app/navigation';
+import { EDIT_APPOINTMENT_SCREEN_NAME } from '../../navigation';
 import { AppointmentForm } from './form/AppointmentForm';
 import { useFormValues } from './form/useFormValues';
 import type { EditAppointmentViewModel } from './EditAppointmentViewModel';

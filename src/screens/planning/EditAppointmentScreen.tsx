@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import type { EditAppointmentProps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/root/withRootProvider';
+import type { EditAppointmentProps } from '../../navigation';
+import type { ScreenProps } from '../ScreenProps';
 import { EditAppointmentBinder } from './EditAppointmentBinder';
 import { EditAppointmentViewModel } from './EditAppointmentViewModel';
 import { editAppointmentNavigation } from './planningNavigation';

@@ -1,4 +1,4 @@
-import { colors } from '../../app/style/colors';
+import { colors } from '../../theme/colors';
 import type { UserSummary } from '../../backend/model';
 
 const USER_COLORS = [

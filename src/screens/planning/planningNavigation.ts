@@ -1,4 +1,4 @@
-import { AppointmentV2DetailsScreenLayout, Navigation } from '../../app/navigation';
+import { AppointmentV2DetailsScreenLayout, Navigation } from '../../navigation';
 import type { CreateAppointmentNavigation } from './CreateAppointmentViewModel';
 import type { EditAppointmentNavigation } from './EditAppointmentViewModel';
 

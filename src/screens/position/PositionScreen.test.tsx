@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { editorScreenTimers } from '../../../testSupport/screens/editorScreenTimers';
-import { NavButtonId } from '../../app/navigation';
-import { pressTopBarButton } from '../../app/navigation/Navigation';
+import { NavButtonId } from '../../navigation';
+import { pressTopBarButton } from '../../navigation/Navigation';
 import type { AppointmentPosition } from '../../backend/model';
 import type { PositionInput } from '../../offline/changes/upsertPosition';
 import { MutationKey } from '../../offline/queue/MutationKey';

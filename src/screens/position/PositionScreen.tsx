@@ -9,8 +9,8 @@ import {
   useNavigationButton,
   type NavigationProps,
   type PositionProps,
-} from '../../app/navigation';
-import { colors, icons } from '../../app/style';
+} from '../../navigation';
+import { colors, icons } from '../../theme';
 import { translateUnit } from '../../backend/format';
 import type { PositionType, UnitType, Wire } from '../../backend/model';
 import { MutationKey } from '../../offline/queue/MutationKey';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fonts, icons } from '../../app/style';
+import { colors, fonts, icons } from '../../theme';
 import { translatePositionType } from '../../backend/format';
 import type { PositionType, Wire } from '../../backend/model';
 import { t } from '../../text';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useScreenVisibility } from '../../app/navigation';
+import { useScreenVisibility } from '../../navigation';
 import { useSnackBar } from '../../ui';
 import { rejectionMessage } from './rejectionMessage';
 import type { SendStatusServices } from './sendStatusServices';

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../app/style/colors';
-import { fonts } from '../../app/style/fonts';
-import { icons } from '../../app/style/icons';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { icons } from '../../theme/icons';
 
 /** The red box under the sign-in buttons; nothing when the text is empty. */
 export function ErrorBox({ text, testID = 'signInError' }: { readonly text: string; readonly testID?: string }) {

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { buildSetting } from '../../app/AppConfig';
-import { FORCE_UPDATE_SCREEN_NAME, useHardwareBack, type NavigationProps } from '../../app/navigation';
+import { FORCE_UPDATE_SCREEN_NAME, useHardwareBack, type NavigationProps } from '../../navigation';
 import { onError } from '../../app/onError';
 import { links } from '../../app/screenPorts';
 import { ForceUpdateView } from './ForceUpdateView';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../app/style';
+import { colors, fonts } from '../../theme';
 import type { Links } from '../../platform/links/Links';
 import { t } from '../../text';
 import { TextButton } from '../../ui';

@@ -9,8 +9,8 @@ import {
   useNavigationButton,
   type NavigationProps,
   type WorkReportProps,
-} from '../../app/navigation';
-import { colors } from '../../app/style';
+} from '../../navigation';
+import { colors } from '../../theme';
 import { t } from '../../text';
 import { ConfirmDeleteDialog, KeyboardDismissLayer, TextButton, TextField, useConfirmedDeletion, useSaveOnce } from '../../ui';
 import { useRecordingServices } from '../position/recordingServices';

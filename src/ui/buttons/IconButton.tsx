@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../app/style/colors';
+import { colors } from '../../theme/colors';
 import { MIN_TOUCH_SIZE, touchOutset } from './touchArea';
 
 export interface IconButtonProps<T> {

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../app/style/colors';
-import { fonts } from '../../app/style/fonts';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
 import { MIN_TOUCH_SIZE, touchOutset } from './touchArea';
 import { useDebouncedPress } from './useDebouncedPress';
 

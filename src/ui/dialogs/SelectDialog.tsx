@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fonts, icons } from '../../app/style';
+import { colors, fonts, icons } from '../../theme';
 import { FadeModal } from '../modal/FadeModal';
 
 export interface SelectDialogOption {

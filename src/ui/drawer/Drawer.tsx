@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../app/style';
+import { colors } from '../../theme';
 import { ModalPanel } from '../modal/ModalPanel';
 import { useShowHideAnimation } from '../modal/useShowHideAnimation';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, icons, styles as themeStyles } from '../../app/style';
+import { colors, icons, styles as themeStyles } from '../../theme';
 
 interface FABProps {
   opened?: boolean;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { icons } from '../../app/style';
+import { icons } from '../../theme';
 import { FABOverlay } from './FABOverlay';
 
 beforeEach(() => jest.useFakeTimers());

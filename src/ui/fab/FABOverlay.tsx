@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colors, fonts, styles as themeStyles } from '../../app/style';
+import { colors, fonts, styles as themeStyles } from '../../theme';
 import { useTexts } from '../../text';
 import { FadeModal } from '../modal/FadeModal';
 import { FAB } from './FAB';

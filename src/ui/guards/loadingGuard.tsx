@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/style';
+import { colors } from '../../theme';
 
 export function LoadingSpinner() {
   return (

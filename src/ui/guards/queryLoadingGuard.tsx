@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../app/style';
+import { colors, fonts } from '../../theme';
 import { isNetworkFailure } from '../../backend/client/classifyFailure';
 import { LoadingSpinner } from './loadingGuard';
 

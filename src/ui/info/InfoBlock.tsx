@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { onError } from '../../app/onError';
-import { colors, EditIcon, fontFamilies, PhoneIcon, PlaceIcon } from '../../app/style';
+import { colors, EditIcon, fontFamilies, PhoneIcon, PlaceIcon } from '../../theme';
 import { links } from '../../app/screenPorts';
 import { useTexts } from '../../text';
 import { MIN_TOUCH_SIZE, touchOutset } from '../buttons/touchArea';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, fontFamilies } from '../../app/style';
+import { colors, fontFamilies } from '../../theme';
 
 interface DetailHeaderProps {
   title: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../../app/style';
+import { colors } from '../../theme';
 import { ModalPanel } from './ModalPanel';
 import { useShowHideAnimation } from './useShowHideAnimation';
 

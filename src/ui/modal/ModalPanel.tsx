@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
-import { useModalBack } from '../../app/navigation';
+import { useModalBack } from '../../navigation';
 
 interface ModalPanelProps {
   /** The owner's state: while true, the hardware back button (the browser's on the web) calls `onRequestClose`. */

@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import { colors } from '../../app/style';
+import { colors } from '../../theme';
 import type { PullToRefreshProps } from './PullToRefreshProps';
 
 /** Pull to refresh for a scrolling list, with the system's own refresh control. */

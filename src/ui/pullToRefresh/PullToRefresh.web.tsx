@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/style';
+import { colors } from '../../theme';
 import type { PullToRefreshProps } from './PullToRefreshProps';
 
 /** How far (in layout units, after damping) the list must be pulled to refresh. */

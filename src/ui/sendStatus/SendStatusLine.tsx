@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../app/style';
+import { colors, fonts } from '../../theme';
 import type { SendStatus } from '../../offline/status/sendStatus';
 import { t } from '../../text';
 

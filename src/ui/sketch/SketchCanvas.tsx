@@ -16,7 +16,7 @@ import {
 import { useImperativeHandle, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { colors } from '../../app/style/colors';
+import { colors } from '../../theme/colors';
 import { SKETCH_JPEG_QUALITY, type SketchCanvasProps } from './SketchCanvasProps';
 import { sketchExport, type Size } from './sketchGeometry';
 import { StrokeRecorder, type Point, type Stroke } from './strokeRecorder';

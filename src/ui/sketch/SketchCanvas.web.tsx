@@ -2,7 +2,7 @@
 import { useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors } from '../../app/style/colors';
+import { colors } from '../../theme/colors';
 import { SKETCH_JPEG_QUALITY, type SketchCanvasProps } from './SketchCanvasProps';
 import { coverFit, sketchExport, type Size } from './sketchGeometry';
 import { StrokeRecorder, type Point, type Stroke } from './strokeRecorder';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { colors, fonts, snackBarIcons } from '../../app/style';
+import { colors, fonts, snackBarIcons } from '../../theme';
 import { useTexts } from '../../text';
 import { MIN_TOUCH_SIZE, touchOutset } from '../buttons/touchArea';
 import { useSnackBar } from './SnackBarContext';

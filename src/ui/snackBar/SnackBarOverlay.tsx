@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from '../../app/style';
+import { colors, fonts } from '../../theme';
 
 interface SnackBarOverlayProps {
   message: string;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { TabBar, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
-import { colors, fonts } from '../../app/style';
+import { colors, fonts } from '../../theme';
 
 /** A tab of a screen's tab view; the test id reaches the tab's button. */
 export interface ThemedTabRoute {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from '../../app/style/colors';
-import { fonts } from '../../app/style/fonts';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
 
 interface FieldErrorProps {
   /** Nothing is shown without a message. */

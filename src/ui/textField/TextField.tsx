@@ -13,9 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../app/style/colors';
-import { fonts } from '../../app/style/fonts';
-import { icons } from '../../app/style/icons';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { icons } from '../../theme/icons';
 import { useTexts } from '../../text';
 import { IconButton } from '../buttons/IconButton';
 import { markedField } from './markedField';

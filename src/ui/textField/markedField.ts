@@ -1,4 +1,4 @@
-import { colors } from '../../app/style/colors';
+import { colors } from '../../theme/colors';
 
 /** The look of a field whose entry is refused: red text on light red over a red bottom line. */
 export const markedField = {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../app/style';
+import { colors, fonts } from '../../../theme';
 
 export interface InfoLineProps {
   readonly title: string;

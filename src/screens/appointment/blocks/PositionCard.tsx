@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, icons, styles as surfaces } from '../../../app/style';
+import { colors, fonts, icons, styles as surfaces } from '../../../theme';
 import type { AppointmentPosition } from '../../../backend/model';
 import { PositionIndicator } from './PositionIndicator';
 import { positionCardContent } from './positionCardContent';

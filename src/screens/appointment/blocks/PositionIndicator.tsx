@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, icons, type IconName } from '../../../app/style';
+import { colors, icons, type IconName } from '../../../theme';
 import type { PositionType, Wire } from '../../../backend/model';
 
 export interface PositionIndicatorProps {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, styles as surfaces } from '../../../app/style';
+import { colors, fonts, styles as surfaces } from '../../../theme';
 import { t } from '../../../text';
 import { DetailHeader } from '../../../ui';
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { colors, fonts, icons, styles as surfaces, type IconName } from '../../../app/style';
+import { colors, fonts, icons, styles as surfaces, type IconName } from '../../../theme';
 import { t } from '../../../text';
 import { appointmentCardContent, type CardAppointment, type CardLocation, type CardStatus } from './appointmentCardContent';
 

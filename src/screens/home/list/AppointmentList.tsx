@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useMemo } from 'react';
 import { SectionList, type SectionListData, type SectionListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, styles as surfaces } from '../../../app/style';
+import { colors, fonts, styles as surfaces } from '../../../theme';
 import type { AppointmentSummary } from '../../../backend/model';
 import type { Timers } from '../../../platform/timers/Timers';
 import { t } from '../../../text';

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, fonts, icons } from '../../../app/style';
+import { colors, fonts, icons } from '../../../theme';
 import { useTexts } from '../../../text';
 import { FieldError, IconButton, MIN_TOUCH_SIZE, TextButton, TextField } from '../../../ui';
 import type { AppointmentFormModel } from '../AppointmentFormViewModel';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, icons } from '../../../app/style';
+import { colors, fonts, icons } from '../../../theme';
 import type { UserSummary } from '../../../backend/model';
 import { useTexts } from '../../../text';
 import { IconButton } from '../../../ui';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, icons } from '../../../app/style';
+import { colors, fonts, icons } from '../../../theme';
 import type { UserSummary } from '../../../backend/model';
 import { useTexts } from '../../../text';
 import { MIN_TOUCH_SIZE, ModalPanel, TextButton } from '../../../ui';

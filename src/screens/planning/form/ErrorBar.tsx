@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from '../../../app/style';
+import { colors, fonts } from '../../../theme';
 import { useTexts } from '../../../text';
 import { MIN_TOUCH_SIZE } from '../../../ui';
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colors, fonts } from '../../../app/style';
+import { colors, fonts } from '../../../theme';
 import { markedField } from '../../../ui';
 
 interface PickerFieldProps {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../../app/style';
+import { colors } from '../../../theme';
 import { MIN_TOUCH_SIZE, touchOutset } from '../../../ui';
 
 const SLIDE_MS = 150;

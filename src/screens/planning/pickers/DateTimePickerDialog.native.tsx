@@ -2,7 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../app/style';
+import { colors, fonts } from '../../../theme';
 import { useTexts } from '../../../text';
 import { FadeModal, TextButton } from '../../../ui';
 import { onDayOf } from '../planningDates';

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, icons } from '../../../app/style';
+import { colors, fonts, icons } from '../../../theme';
 import { useTexts } from '../../../text';
 import { FadeModal, IconButton, MIN_TOUCH_SIZE, TextButton } from '../../../ui';
 import { compareDays, onDayOf } from '../planningDates';

@@ -2,8 +2,8 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../../app/style/colors';
-import { fonts } from '../../../app/style/fonts';
+import { colors } from '../../../theme/colors';
+import { fonts } from '../../../theme/fonts';
 import { TextButton } from '../../../ui/buttons/TextButton';
 import { failureMessage } from '../describeSignInFailure';
 import { ErrorBox } from '../ErrorBox';

@@ -1,6 +1,6 @@
 // Every push goes through one of these builders: identifier, properties and options in one place.
-import type { AppointmentImageUploadSource } from '../../analytics';
-import type { AppointmentPosition, AppointmentV2, File } from '../../backend/model';
+import type { AppointmentImageUploadSource } from '../analytics';
+import type { AppointmentPosition, AppointmentV2, File } from '../backend/model';
 import {
   ADD_SIGNATURE_SCREEN_NAME,
   APPOINTMENT_DETAILS_SCREEN_NAME,

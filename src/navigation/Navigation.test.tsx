@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Text } from 'react-native';
 
-import { createHandlerStack } from '../../platform/hardwareBack/handlerStack';
+import { createHandlerStack } from '../platform/hardwareBack/handlerStack';
+import { connectHardwareBack } from './backPress';
 import { homeNavigationCreate } from './HomeNavigation';
 import { CreateAppointmentScreenLayout, HomeScreenLayout, LicenseScreenLayout, PositionScreenLayout } from './layouts';
 import { Navigation, type NavigationProps } from './Navigation';
@@ -15,9 +16,7 @@ import { useHardwareBack } from './useHardwareBack';
 import { useScreenVisibility } from './useScreenVisibility';
 
 const mockBack = createHandlerStack();
-jest.mock('../../platform/hardwareBack/hardwareBack', () => ({
-  hardwareBack: { subscribe: (handler: () => boolean) => mockBack.add(handler), setDepth: () => undefined },
-}));
+connectHardwareBack({ subscribe: (handler) => mockBack.add(handler), setDepth: () => undefined });
 
 const ids: Record<string, string> = {};
 const events: string[] = [];

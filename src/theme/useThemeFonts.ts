@@ -6,7 +6,6 @@ import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
-import { onError } from '../onError';
 import { fontFamilies } from './fontFamilies';
 
 // One file per weight, imported by path so that only these five are bundled.
@@ -20,12 +19,12 @@ const fontFiles = {
 
 /**
  * Loads the theme's font families. True once the screens can be drawn: when the fonts are loaded,
- * or when loading failed, in which case the system font stands in and the failure is reported.
+ * or when loading failed, in which case the system font stands in and the failure goes to `onError`.
  */
-export function useThemeFonts(): boolean {
+export function useThemeFonts(onError: (error: Error) => void): boolean {
   const [loaded, error] = useFonts(fontFiles);
   useEffect(() => {
     if (error) onError(error);
-  }, [error]);
+  }, [error, onError]);
   return loaded || error !== null;
 }

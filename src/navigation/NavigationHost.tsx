@@ -3,8 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { hardwareBack } from '../../platform/hardwareBack/hardwareBack';
-import { pressBack, syncHistoryDepth } from './backPress';
+import { listenToHardwareBack, syncHistoryDepth } from './backPress';
 import { navigationRef, navigationSetup, paramsOf, type RegisteredScreen, type RouteParams } from './Navigation';
 import { navigationChannels } from './navigationEvents';
 import type { ScreenName } from './screenNames';
@@ -77,7 +76,7 @@ export function NavigationHost() {
 
   useEffect(() => {
     navigationChannels.appLaunched.emit();
-    return hardwareBack.subscribe(pressBack);
+    return listenToHardwareBack();
   }, []);
 
   const { root } = setup;

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { fonts } from '../style/fonts';
+import { fonts } from '../theme/fonts';
 import type { ScreenOptions } from './ScreenOptions';
 import { TopBarButtons } from './TopBarButtons';
 

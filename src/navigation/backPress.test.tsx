@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { fakeHistoryWindow } from '../../platform/hardwareBack/FakeHistoryWindow';
-import { ConfirmDeleteDialog, Drawer } from '../../ui';
+import { createBrowserHistoryBack } from '../platform/hardwareBack/browserHistoryBack';
+import { fakeHistoryWindow } from '../platform/hardwareBack/FakeHistoryWindow';
+import { ConfirmDeleteDialog, Drawer } from '../ui';
+import { connectHardwareBack } from './backPress';
 import { ForceUpdateScreenLayout, HomeScreenLayout, LicenseScreenLayout } from './layouts';
 import { Navigation, type NavigationProps } from './Navigation';
 import { NavigationHost } from './NavigationHost';
@@ -12,13 +14,8 @@ import { FORCE_UPDATE_SCREEN_NAME, HOME_SCREEN_NAME, LICENSE_SCREEN_NAME } from 
 import { useHardwareBack, usePopOnHardwareBack } from './useHardwareBack';
 
 // The browser's back button over a history the test can read.
-jest.mock('../../platform/hardwareBack/hardwareBack', () => {
-  const { fakeHistoryWindow: makeWindow } = jest.requireActual('../../platform/hardwareBack/FakeHistoryWindow');
-  const { createBrowserHistoryBack } = jest.requireActual('../../platform/hardwareBack/browserHistoryBack');
-  const browser = makeWindow();
-  return { browser, hardwareBack: createBrowserHistoryBack(browser.win) };
-});
-const { browser } = jest.requireMock<{ browser: ReturnType<typeof fakeHistoryWindow> }>('../../platform/hardwareBack/hardwareBack');
+const browser = fakeHistoryWindow();
+connectHardwareBack(createBrowserHistoryBack(browser.win));
 
 const ids: Record<string, string> = {};
 

@@ -25,7 +25,7 @@ function declareFontFaces(): void {
 }
 
 /** Web: the theme's fonts are declared and swap in as they arrive; the screens are drawn at once. */
-export function useThemeFonts(): boolean {
+export function useThemeFonts(_onError: (error: Error) => void): boolean {
   declareFontFaces();
   return true;
 }

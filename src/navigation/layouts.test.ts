@@ -1,4 +1,4 @@
-import type { AppointmentPosition, AppointmentV2, File } from '../../backend/model';
+import type { AppointmentPosition, AppointmentV2, File } from '../backend/model';
 import {
   AddSignatureScreenLayout,
   DocumentViewerScreenLayout,

@@ -1,6 +1,6 @@
 import { NavButtonId } from './NavButtonId';
 import type { ScreenOptions } from './ScreenOptions';
-import { colors } from '../style/colors';
+import { colors } from '../theme/colors';
 
 export interface TopBarOptions {
   readonly noBackButton?: boolean;

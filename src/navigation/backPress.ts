@@ -1,5 +1,5 @@
-import { createHandlerStack } from '../../platform/hardwareBack/handlerStack';
-import { hardwareBack } from '../../platform/hardwareBack/hardwareBack';
+import type { HardwareBack } from '../platform/hardwareBack/HardwareBack';
+import { createHandlerStack } from '../platform/hardwareBack/handlerStack';
 import { navigationRef, stackRoutes } from './Navigation';
 
 interface ModalLayer {
@@ -10,6 +10,19 @@ interface ModalLayer {
 
 const modals: ModalLayer[] = [];
 const screenHandlers = createHandlerStack();
+
+// The platform's back button, handed in at start-up; a component test without one has no back button.
+let hardwareBack: HardwareBack = { subscribe: () => () => undefined, setDepth: () => undefined };
+
+/** Hands in this platform's back button; its presses reach the stack once the navigation host is shown. */
+export function connectHardwareBack(adapter: HardwareBack): void {
+  hardwareBack = adapter;
+}
+
+/** While the navigation host is shown, every press of the back button goes to `pressBack`. */
+export function listenToHardwareBack(): () => void {
+  return hardwareBack.subscribe(pressBack);
+}
 
 /** Screens above the root plus the modals still owning an entry: one browser history entry each. */
 export function syncHistoryDepth(): void {

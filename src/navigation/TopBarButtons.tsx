@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTexts } from '../../text/useTexts';
-import { icons } from '../style/icons';
+import { useTexts } from '../text/useTexts';
+import { icons } from '../theme/icons';
 import { pressTopBarButton } from './Navigation';
 import { NavButtonId } from './NavButtonId';
 import type { TopBarButton, TopBarIcon } from './ScreenOptions';

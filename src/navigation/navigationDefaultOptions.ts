@@ -1,5 +1,5 @@
 import type { ScreenOptions } from './ScreenOptions';
-import { colors } from '../style/colors';
+import { colors } from '../theme/colors';
 
 /** Set for every screen when the app is launched. */
 export const navigationDefaultOptions: ScreenOptions = {
