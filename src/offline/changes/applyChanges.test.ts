@@ -9,6 +9,7 @@ import { MemoryObjectStorage } from '../../platform/objectStorage/MemoryObjectSt
 import { ImageCache } from '../imageCache/ImageCache';
 import { OfflineManager } from '../manager/OfflineManager';
 import { MutationKey } from '../queue/MutationKey';
+import { reapplyPendingChanges } from '../queue/reapplyPendingChanges';
 import { AppointmentNotCachedError } from './readAppointment';
 
 // The client talks to a closed port: the device is offline and nothing can reach a back office.
@@ -273,4 +274,66 @@ describe('appointment operations', () => {
       ['a1', { mutation: 'UPDATE_APPOINTMENT', variables: { appointmentId: 'a1', input: { ...rest, assignees: ['user-1'] } } }],
     ]);
   });
+});
+
+describe('changes the editors make of the appointment itself', () => {
+  it.each<[string, Parameters<OfflineManager['apply']>, Partial<AppointmentV2>, Record<string, unknown>]>([
+    ['a work report', [MutationKey.SetWorkReport, { appointmentId: 'a1', workReport: 'Heizung entlüftet' }], { workReport: 'Heizung entlüftet' }, { appointmentId: 'a1', workReport: 'Heizung entlüftet' }],
+    ['the signer’s name', [MutationKey.UpdateSignatureName, { appointmentId: 'a1', name: 'Erika' }], { signatureV2: expect.objectContaining({ name: 'Erika', file: null }) }, { appointmentId: 'a1', name: 'Erika' }],
+    ['the closing', [MutationKey.CloseAppointment, { appointmentId: 'a1' }], { status: 'CLOSED' }, { appointmentId: 'a1' }],
+    ['a photo’s new description, shown once sent', [MutationKey.UpdateFileDescription, { appointmentId: 'a1', fileId: 'f1', description: 'Neu' }], { files: [expect.objectContaining({ id: 'f1', description: 'Alt' })] }, { description: 'Neu', fileId: 'f1' }],
+  ])('%s is queued as the back office takes it and shown as it should be', async (_, [kind, input], shown, variables) => {
+    const t = await setUp();
+    const photo = { __typename: 'File' as const, id: 'f1', url: null, type: 'IMAGE', extension: 'JPG', status: 'UPLOADED', description: 'Alt', uploadUrl: '' };
+    await t.store(appointmentV2Record('a1', { files: [photo], signatureV2: { __typename: 'SignatureV2', name: null, file: null } }));
+
+    await t.manager.apply(kind, input);
+
+    expect(await t.read('a1')).toMatchObject(shown);
+    expect(await t.queue()).toEqual([['a1', { mutation: kind, variables }]]);
+  });
+});
+
+it('the changes still queued, applied again over the appointment as it was, show what their first writes showed', async () => {
+  const t = await setUp();
+  const before = appointmentV2Record('a1', {
+    positions: [position('p0', 'Rohr'), position('p1', 'Muffe')],
+    signatureV2: { __typename: 'SignatureV2', name: null, file: null },
+  });
+  await t.store(before);
+  await t.client.writeQuery({
+    query: GET_COMPANY_USERS,
+    data: { company: { __typename: 'Company', id: 'c', users: [{ __typename: 'User', id: 'u2', firstName: 'B', lastName: 'Muster', intraCompanyId: null }] } },
+  });
+  const m = t.manager;
+  await m.apply(MutationKey.UpsertPosition, { appointmentId: 'a1', position: { description: 'Kabel', type: 'LABOR', amountThousands: 1500, unit: 'HOUR' } });
+  await m.apply(MutationKey.UpsertPosition, { appointmentId: 'a1', position: { id: 'p0', description: 'Rohr 20', type: 'MATERIAL', amountThousands: 2000, unit: 'METER' } });
+  await m.apply(MutationKey.DeletePosition, { appointmentId: 'a1', positionId: 'p1' });
+  await m.apply(MutationKey.SetWorkReport, { appointmentId: 'a1', workReport: 'Zeile 1' });
+  await m.apply(MutationKey.CreateAppointmentFile, { appointmentId: 'a1', imagePath: '/pictures/shot.jpg', description: 'Zähler' });
+  await m.apply(MutationKey.UpdateSignatureFile, { appointmentId: 'a1', imagePath: '/pictures/shot.jpg' });
+  await m.apply(MutationKey.UpdateSignatureName, { appointmentId: 'a1', name: 'Erika' });
+  const { id, assignees, ...form } = { ...before, assignees: ['u2'] };
+  await m.apply(MutationKey.UpdateAppointment, {
+    id,
+    isFullDay: false,
+    name: 'Neu',
+    description: form.description ?? '',
+    startDate: form.startDate ?? '',
+    endDate: form.endDate ?? '',
+    startTime: form.startTimeV2 ?? null,
+    endTime: form.endTimeV2 ?? null,
+    assignees,
+    notificationMobileNumber: '',
+    shouldNotifyMobileNumber: false,
+  });
+  await m.apply(MutationKey.CloseAppointment, { appointmentId: 'a1' });
+  const firstWritten = await t.read('a1');
+
+  await t.store(before);
+  expect(await t.read('a1')).not.toEqual(firstWritten);
+  const pending = (await t.queue()).map(([objectId, data]) => ({ objectId, data }));
+  await t.client.updateCache((cache) => reapplyPendingChanges(cache, pending));
+
+  expect(await t.read('a1')).toEqual(firstWritten);
 });
