@@ -11,6 +11,8 @@ export { FadeModal } from './modal/FadeModal';
 export { ModalPanel } from './modal/ModalPanel';
 export { FABOverlay, type FABOverlayOption } from './fab/FABOverlay';
 export { loadingGuard, LoadingSpinner } from './guards/loadingGuard';
+export { CachedImage } from './images/CachedImage';
+export { ImageCacheContext, type PictureSource } from './images/imageCacheContext';
 export { queryLoadingGuard, type GuardedQueryResult } from './guards/queryLoadingGuard';
 export { useOneRunAtATime } from './guards/useOneRunAtATime';
 export { useSaveOnce } from './guards/useSaveOnce';
@@ -18,6 +20,7 @@ export { InfoBlock, isPropsWithAction, type InfoBlockProps } from './info/InfoBl
 export { InfoBlockAction } from './info/InfoBlockAction';
 export { CardListItemSeparator } from './lists/CardListItemSeparator';
 export { DetailHeader } from './lists/DetailHeader';
+export { PositionIndicator } from './positions/PositionIndicator';
 export { PullToRefresh } from './pullToRefresh/PullToRefresh';
 export type { PullToRefreshProps, PullToRefreshScrollProps } from './pullToRefresh/PullToRefreshProps';
 export { ScreenErrorGuard } from './ScreenErrorGuard';

@@ -3,8 +3,8 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SnackBar, SnackBarProvider } from '../../ui';
-import { getGraphQLClient } from '../appSingletons';
+import { ImageCacheContext, SnackBar, SnackBarProvider, type PictureSource } from '../../ui';
+import { getGraphQLClient, getImageCache } from '../appSingletons';
 import { cacheRestOfApp } from '../cacheRestOfApp';
 
 // Handed out at once: screens read and write through the client's own operations, which wait
@@ -14,9 +14,16 @@ function GraphQLProvider({ children }: { children: ReactNode }) {
   return <ApolloProvider client={getGraphQLClient().apollo}>{children}</ApolloProvider>;
 }
 
+// The app's image cache, created only when the first picture asks for it.
+const appPictures: PictureSource = {
+  imageAvailable: (imageId) => getImageCache().imageAvailable(imageId),
+  getDisplayURI: (imageId) => getImageCache().getDisplayURI(imageId),
+  downloadImage: (file, callback) => getImageCache().downloadImage(file, callback),
+};
+
 /**
- * The root wrapper inside the sign-in gate and the error guard: the one GraphQL client, a black
- * safe area, the screen's own snack-bar messages, and the screen with the snack bar above it.
+ * The root wrapper inside the sign-in gate and the error guard: the one GraphQL client, the image
+ * cache, a black safe area, the screen's own snack-bar messages, and the screen with the snack bar above it.
  */
 export function SignedInRoot({ children }: { children: ReactNode }) {
   // A signed-in worker gets every screen kept for use without a connection.
@@ -26,7 +33,7 @@ export function SignedInRoot({ children }: { children: ReactNode }) {
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.safeArea}>
         <SnackBarProvider>
           <View style={styles.content}>
-            {children}
+            <ImageCacheContext.Provider value={appPictures}>{children}</ImageCacheContext.Provider>
             <SnackBar />
           </View>
         </SnackBarProvider>

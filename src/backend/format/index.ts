@@ -1,3 +1,4 @@
+export { appointmentPageTitle } from './appointmentPageTitle';
 export {
   formatAmountThousands,
   formatPositionDetails,

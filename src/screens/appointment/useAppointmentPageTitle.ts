@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { Navigation } from '../../navigation';
-import { appointmentPageTitle } from './appointmentPageTitle';
+import { appointmentPageTitle } from '../../backend/format';
 
 /**
  * Keeps the screen's title on what the appointment is called now, after the edit form or a

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../../theme';
 import type { AppointmentPosition } from '../../backend/model';
 import { t } from '../../text';
-import { DetailHeader, MIN_TOUCH_SIZE } from '../../ui';
-import { PositionIndicator } from '../appointment/blocks/PositionIndicator';
+import { DetailHeader, MIN_TOUCH_SIZE, PositionIndicator } from '../../ui';
 import { PositionCheckBox } from './PositionCheckBox';
 import { summaryPositionText } from './summaryTexts';
 

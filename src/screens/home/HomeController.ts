@@ -1,12 +1,12 @@
 import { AppointmentPreviousScreen } from '../../analytics/propertyValues';
 import type { GraphQLClient } from '../../backend/client/GraphQLClient';
 import { GET_OFFLINE_QUEUE } from '../../backend/documents';
+import { appointmentPageTitle } from '../../backend/format';
 import type { AppointmentSummary, OfflineQueueEntry } from '../../backend/model';
 import type { AppointmentsUpdatedListener } from '../../offline/sync/SyncManager';
 import type { AuthClient } from '../../platform/authClient/AuthClient';
 import type { SupportChat } from '../../platform/supportChat/SupportChat';
 import { t } from '../../text';
-import { appointmentPageTitle } from '../appointment/appointmentPageTitle';
 import type { RefreshSync } from './list/ListRefresh';
 
 /** The pushes and top-bar changes of the home screen's own navigation. */

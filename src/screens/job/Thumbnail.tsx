@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, styles as surfaces } from '../../theme';
 import type { File } from '../../backend/model';
-import { CachedImage } from '../appointment/blocks/CachedImage';
+import { CachedImage } from '../../ui';
 import { DocumentKind } from './DocumentKind';
 import { UnsupportedDocumentIcon } from './UnsupportedDocumentIcon';
 

@@ -4,7 +4,7 @@ import { editorScreenTimers } from '../../../testSupport/screens/editorScreenTim
 import { NavButtonId } from '../../navigation';
 import { pressTopBarButton } from '../../navigation/Navigation';
 import type { File } from '../../backend/model';
-import { ImageCacheContext, type PictureSource } from '../appointment/blocks/imageCacheContext';
+import { ImageCacheContext, type PictureSource } from '../../ui';
 import { RecordingServicesContext, type RecordingServices } from '../position/recordingServices';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 

@@ -13,8 +13,7 @@ import {
 import { colors, fonts, styles as surfaces } from '../../theme';
 import { MutationKey } from '../../offline/queue/MutationKey';
 import { t } from '../../text';
-import { ConfirmDeleteDialog, KeyboardDismissLayer, TextButton, TextField, useConfirmedDeletion, useSaveOnce } from '../../ui';
-import { CachedImage } from '../appointment/blocks/CachedImage';
+import { CachedImage, ConfirmDeleteDialog, KeyboardDismissLayer, TextButton, TextField, useConfirmedDeletion, useSaveOnce } from '../../ui';
 import { useRecordingServices } from '../position/recordingServices';
 
 export type PhotoViewerScreenProps = NavigationProps & PhotoViewerProps;

@@ -20,6 +20,7 @@ import {
   DetailHeader,
   FieldError,
   KeyboardDismissLayer,
+  PositionIndicator,
   SelectButton,
   SelectDialog,
   TextButton,
@@ -27,7 +28,6 @@ import {
   type SelectDialogOption,
   useConfirmedDeletion,
 } from '../../ui';
-import { PositionIndicator } from '../appointment/blocks/PositionIndicator';
 import { positionEventFacts } from './positionEventFacts';
 import { PositionTypeSelect } from './PositionTypeSelect';
 import { acceptedAmountText, amountToSave, initialAmountText } from './amountField';

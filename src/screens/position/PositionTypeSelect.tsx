@@ -5,7 +5,7 @@ import { colors, fonts, icons } from '../../theme';
 import { translatePositionType } from '../../backend/format';
 import type { PositionType, Wire } from '../../backend/model';
 import { t } from '../../text';
-import { PositionIndicator } from '../appointment/blocks/PositionIndicator';
+import { PositionIndicator } from '../../ui';
 
 interface PositionTypeSelectProps {
   readonly type: Wire<PositionType>;

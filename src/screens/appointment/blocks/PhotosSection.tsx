@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { File } from '../../../backend/model';
 import { t } from '../../../text';
-import { DetailHeader } from '../../../ui';
-import { CachedImage } from './CachedImage';
+import { CachedImage, DetailHeader } from '../../../ui';
 
 export interface PhotosSectionProps {
   readonly files: readonly File[];

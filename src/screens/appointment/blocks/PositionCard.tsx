@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, icons, styles as surfaces } from '../../../theme';
 import type { AppointmentPosition } from '../../../backend/model';
-import { PositionIndicator } from './PositionIndicator';
+import { PositionIndicator } from '../../../ui';
 import { positionCardContent } from './positionCardContent';
 
 export interface PositionCardProps {

@@ -1,14 +1,15 @@
 import { createContext, useContext } from 'react';
 
-import { getImageCache } from '../../../app/appSingletons';
-import type { ImageCache } from '../../../offline/imageCache/ImageCache';
+import type { ImageCache } from '../../offline/imageCache/ImageCache';
 
 /** What a picture view needs of the image cache. */
 export type PictureSource = Pick<ImageCache, 'imageAvailable' | 'getDisplayURI' | 'downloadImage'>;
 
-// Undefined stands for the app's own image cache, which is created only when a picture asks for it.
+/** The image cache the pictures read from; the signed-in root hands in the app's own. */
 export const ImageCacheContext = createContext<PictureSource | undefined>(undefined);
 
 export function useImageCache(): PictureSource {
-  return useContext(ImageCacheContext) ?? getImageCache();
+  const pictures = useContext(ImageCacheContext);
+  if (pictures === undefined) throw new Error('A cached image is shown outside an ImageCacheContext');
+  return pictures;
 }

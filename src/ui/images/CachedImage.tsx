@@ -1,8 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { Image, View, type ImageResizeMode, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../../../theme';
-import type { File } from '../../../backend/model';
+import { colors } from '../../theme';
+import type { File } from '../../backend/model';
 import { useImageCache } from './imageCacheContext';
 
 export interface CachedImageProps {

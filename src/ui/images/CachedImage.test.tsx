@@ -3,8 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { CachedImage } from './CachedImage';
 import { ImageCacheContext, type PictureSource } from './imageCacheContext';
 
-jest.mock('../../../app/appSingletons', () => ({}));
-
 /** An image cache whose downloads finish when the test says so. */
 class HeldDownloads implements PictureSource {
   readonly stored = new Set<string>();

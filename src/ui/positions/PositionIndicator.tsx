@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, icons, type IconName } from '../../../theme';
-import type { PositionType, Wire } from '../../../backend/model';
+import { colors, icons, type IconName } from '../../theme';
+import type { PositionType, Wire } from '../../backend/model';
 
 export interface PositionIndicatorProps {
   readonly type: Wire<PositionType>;
