@@ -1,12 +1,13 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import type { TextKey } from '../text';
 import { useTexts } from '../text/useTexts';
 import { icons } from '../theme/icons';
 import { pressTopBarButton } from './Navigation';
 import { NavButtonId } from './NavButtonId';
 import type { TopBarButton, TopBarIcon } from './ScreenOptions';
 
-const LABEL_KEYS: Record<TopBarIcon, string> = {
+const LABEL_KEYS: Record<TopBarIcon, TextKey> = {
   back: 'navigation.back',
   cancel: 'common.cancel',
   trash: 'common.delete',

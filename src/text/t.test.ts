@@ -1,4 +1,5 @@
 import { t } from './t';
+import type { TextKey } from './TextKey';
 
 describe('t', () => {
   // First in the file, so that nothing has asked i18next for a plural rule before.
@@ -22,20 +23,28 @@ describe('t', () => {
     ['a count of 1.5 takes the plural', 'common.units.hour', { count: 1.5 }, 'Stunden'],
     ['a negative count takes the plural', 'common.units.hour', { count: -1 }, 'Stunden'],
     ['no count takes the singular', 'common.units.hour', undefined, 'Stunde'],
-    ['a unit without a German name yields its key path', 'common.units.new_unit', { count: 2 }, 'common.units.new_unit'],
-    ['a missing key yields its key path', 'appointmentList.nothing.here', undefined, 'appointmentList.nothing.here'],
-    ['a group yields its key path', 'common.units', undefined, 'common.units'],
-    ['a message with a colon stays whole', 'Error: user: x', undefined, 'Error: user: x'],
     ['a plain text', 'appointmentList.sectionTitles.later', undefined, 'Später'],
-  ])('%s', (_case, key, options, expected) => {
+  ] as const)('%s', (_case, key, options, expected) => {
     expect(t(key, options)).toBe(expected);
   });
 
   it('fills named placeholders and leaves markup unescaped', () => {
     // No catalogue text uses start and end times yet, so a missing key carries the template.
     expect(
-      t('{{startTime}} - {{endTime}} <b>&</b>', { startTime: '08:00', endTime: '16:30' }),
+      t('{{startTime}} - {{endTime}} <b>&</b>' as TextKey, { startTime: '08:00', endTime: '16:30' }),
     ).toBe('08:00 - 16:30 <b>&</b>');
   });
 
+  // A key can still miss at run time when a built key and the catalogue drift apart; the worker
+  // then sees the key path rather than nothing.
+  it('refuses keys without a text at the type-check, and yields their key path at run time', () => {
+    // @ts-expect-error: a unit without a German name
+    expect(t('common.units.new_unit', { count: 2 })).toBe('common.units.new_unit');
+    // @ts-expect-error: no text under this key
+    expect(t('appointmentList.nothing.here')).toBe('appointmentList.nothing.here');
+    // @ts-expect-error: a group, not a text
+    expect(t('common.units')).toBe('common.units');
+    // @ts-expect-error: the plural is picked by a count, never named
+    expect(t('common.units.hour_plural')).toBe('common.units.hour_plural');
+  });
 });

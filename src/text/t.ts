@@ -1,4 +1,5 @@
 import { initTexts } from './initTexts';
+import type { TextKey } from './TextKey';
 
 /** Named values for a text's placeholders; `count` also picks the singular (1) or plural form. */
 export interface TextOptions {
@@ -6,7 +7,7 @@ export interface TextOptions {
   readonly [placeholder: string]: string | number | undefined;
 }
 
-/** The text under a dotted key, or the key itself when the catalogue has no text there. */
-export function t(key: string, options?: TextOptions): string {
+/** The text under a catalogue key. */
+export function t(key: TextKey, options?: TextOptions): string {
   return initTexts().t(key, options);
 }

@@ -3,9 +3,11 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ScreenServicesProvider } from '../../screens/services/ScreenServices';
 import { ImageCacheContext, SnackBar, SnackBarProvider, type PictureSource } from '../../ui';
 import { getGraphQLClient, getImageCache } from '../appSingletons';
 import { cacheRestOfApp } from '../cacheRestOfApp';
+import { appScreenServices } from './appScreenServices';
 
 // Handed out at once: screens read and write through the client's own operations, which wait
 // for the persisted cache to be restored, so a screen can draw what needs no cache (the first
@@ -22,22 +24,25 @@ const appPictures: PictureSource = {
 };
 
 /**
- * The root wrapper inside the sign-in gate and the error guard: the one GraphQL client, the image
- * cache, a black safe area, the screen's own snack-bar messages, and the screen with the snack bar above it.
+ * The root wrapper inside the sign-in gate and the error guard: the one GraphQL client, the
+ * screens' services, the image cache, a black safe area, the screen's own snack-bar messages, and
+ * the screen with the snack bar above it.
  */
 export function SignedInRoot({ children }: { children: ReactNode }) {
   // A signed-in worker gets every screen kept for use without a connection.
   useEffect(cacheRestOfApp, []);
   return (
     <GraphQLProvider>
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.safeArea}>
-        <SnackBarProvider>
-          <View style={styles.content}>
-            <ImageCacheContext.Provider value={appPictures}>{children}</ImageCacheContext.Provider>
-            <SnackBar />
-          </View>
-        </SnackBarProvider>
-      </SafeAreaView>
+      <ScreenServicesProvider services={appScreenServices}>
+        <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.safeArea}>
+          <SnackBarProvider>
+            <View style={styles.content}>
+              <ImageCacheContext.Provider value={appPictures}>{children}</ImageCacheContext.Provider>
+              <SnackBar />
+            </View>
+          </SnackBarProvider>
+        </SafeAreaView>
+      </ScreenServicesProvider>
     </GraphQLProvider>
   );
 }

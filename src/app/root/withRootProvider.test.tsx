@@ -27,6 +27,7 @@ jest.mock('./signInServices', () => ({
   }),
 }));
 jest.mock('../appSingletons', () => ({ getGraphQLClient: () => ({ apollo: mockApollo }) }));
+jest.mock('./appScreenServices', () => ({ appScreenServices: {} }));
 // The signed-in chunk without the screens and services it also carries, whose vendor modules stay unloaded.
 jest.mock('../signedIn', () => ({ SignedInRoot: jest.requireActual('./SignedInRoot').SignedInRoot }));
 

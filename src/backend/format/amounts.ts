@@ -1,12 +1,12 @@
 // Amounts, units and position types as the worker reads and types them.
-import { t } from '../../text';
+import { textByValue, type TextOptions } from '../../text';
 import type { PositionType, UnitType, Wire } from '../model';
+import { POSITION_TYPE_TEXT_KEYS, UNIT_TEXT_KEYS } from './enumerationTextKeys';
 import { currentNumberLocale } from './numberLocale';
 
-/** Where the German name of a unit sits in the catalogue. */
-function unitTextKey(unit: Wire<UnitType>): string {
-  return `common.units.${unit.toLowerCase()}`;
-}
+// A unit this build does not know shows the key path its name would have, as a missing text does.
+const unitText = (unit: Wire<UnitType>, options?: TextOptions): string =>
+  textByValue(UNIT_TEXT_KEYS, unit, `common.units.${unit.toLowerCase()}`, options);
 
 // The digits come from Intl; the delimiters from the registered locale, because engines differ in
 // the German data they carry (some have none and would write "1.5").
@@ -86,12 +86,12 @@ export function formatPositionDetails(
 ): string {
   const amount = formatAmountThousands(amountThousands);
   if (!unit) return amount;
-  return `${amount} ${t(unitTextKey(unit), { count: amountThousands / 1000 })}`;
+  return `${amount} ${unitText(unit, { count: amountThousands / 1000 })}`;
 }
 
 /** The German name of a position type; a type this build does not know shows its key path. */
 export function translatePositionType(type: Wire<PositionType>): string {
-  return t(`common.positionTypes.${type}`);
+  return textByValue(POSITION_TYPE_TEXT_KEYS, type, `common.positionTypes.${type}`);
 }
 
 /**
@@ -99,5 +99,5 @@ export function translatePositionType(type: Wire<PositionType>): string {
  * count is exactly 1. A unit this build does not know shows its key path.
  */
 export function translateUnit(unit: Wire<UnitType>, count?: number): string {
-  return count ? t(unitTextKey(unit), { count }) : t(unitTextKey(unit));
+  return count ? unitText(unit, { count }) : unitText(unit);
 }

@@ -1,4 +1,4 @@
-import { t } from '../../text';
+import { de, t, type TextTree } from '../../text';
 import { POSITION_TYPES, UNIT_TYPES } from '../model';
 import { formatPositionDetails, translatePositionType, translateUnit } from './amounts';
 
@@ -26,5 +26,21 @@ describe('every enumeration value the screens show', () => {
   it('is checked by a pattern that does catch a key path', () => {
     expect(LOOKS_LIKE_A_KEY.test(translateUnit('NEW_UNIT'))).toBe(true);
     expect(LOOKS_LIKE_A_KEY.test('0,5 Stunden')).toBe(false);
+  });
+});
+
+describe('the German catalogue', () => {
+  it('names every unit in singular and plural', () => {
+    const units: TextTree = de.common.units;
+    const unnamed = UNIT_TYPES.filter((unit) => {
+      const key = unit.toLowerCase();
+      return typeof units[key] !== 'string' || typeof units[`${key}_plural`] !== 'string';
+    });
+    expect(unnamed).toEqual([]);
+  });
+
+  it('names every position type in both places that show them', () => {
+    expect(Object.keys(de.common.positionTypes).sort()).toEqual([...POSITION_TYPES].sort());
+    expect(Object.keys(de.position.types).sort()).toEqual([...POSITION_TYPES].sort());
   });
 });

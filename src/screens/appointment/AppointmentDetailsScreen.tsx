@@ -10,7 +10,7 @@ import { t } from '../../text';
 import { queryLoadingGuard, ThemedTabBar, type ThemedTabRoute } from '../../ui';
 import { JobTab } from '../job/JobTab';
 import { AppointmentDetailsView } from './AppointmentDetailsView';
-import { useAppointmentScreenServices } from './appointmentScreenServices';
+import { useScreenServices } from '../services/ScreenServices';
 import { BackArrowContext, useContentBackArrow } from './backArrow';
 import { useAppointmentReads, useAppointmentViewedEvent } from './useAppointmentReads';
 import { useWatchedQuery } from './useWatchedQuery';
@@ -32,7 +32,7 @@ const ROUTES: TabRoute[] = [
 
 /** An appointment of a job: the tabs "Termin" and "Projekt". */
 export function AppointmentDetailsScreen({ componentId, appointmentId, jobId, fromScreen }: AppointmentDetailsScreenProps) {
-  const { client } = useAppointmentScreenServices();
+  const { client } = useScreenServices().appointment;
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const job = useWatchedQuery(client, GET_JOB, { id: jobId });

@@ -6,11 +6,10 @@ import { colors, icons } from '../../theme';
 import type { AppointmentPosition, AppointmentV2, File } from '../../backend/model';
 import { t } from '../../text';
 import { FAB, FAB_ROOM, FABOverlay, MIN_TOUCH_SIZE, SendStatusLine, TextButton, type FABOverlayOption } from '../../ui';
-import { sendStatusServices } from '../sendStatus/sendStatusServices';
 import { useRejectionAnnouncement } from '../sendStatus/useRejectionAnnouncement';
 import { useSendStatus } from '../sendStatus/useSendStatus';
 import { appointmentPushes } from './appointmentPushes';
-import { useAppointmentScreenServices } from './appointmentScreenServices';
+import { useScreenServices } from '../services/ScreenServices';
 import { useBackArrow } from './backArrow';
 import { AppointmentDetailsBlock } from './blocks/AppointmentDetailsBlock';
 import { PhotosSection } from './blocks/PhotosSection';
@@ -41,7 +40,7 @@ export interface AppointmentDetailsViewProps {
  * to the completion and the floating button to the editors. A closed appointment only shows.
  */
 export function AppointmentDetailsView({ appointment, componentId }: AppointmentDetailsViewProps) {
-  const services = useAppointmentScreenServices();
+  const { appointment: services, sendStatus: statusServices } = useScreenServices();
   const pushes = useMemo(() => appointmentPushes(componentId), [componentId]);
   const editable = appointment.status !== 'CLOSED';
   const [fabOverlayOpen, setFabOverlayOpen] = useState(false);
@@ -49,7 +48,6 @@ export function AppointmentDetailsView({ appointment, componentId }: Appointment
 
   useBackArrow(pushes.back);
   useAppointmentPageTitle(componentId, appointment);
-  const statusServices = sendStatusServices();
   const sendStatus = useSendStatus(statusServices);
   useRejectionAnnouncement(componentId, statusServices);
 

@@ -6,7 +6,7 @@ import { APPOINTMENT_V2_DETAILS_SCREEN_NAME, usePopOnHardwareBack, type Navigati
 import { colors } from '../../theme';
 import { queryLoadingGuard } from '../../ui';
 import { AppointmentDetailsView } from './AppointmentDetailsView';
-import { useAppointmentScreenServices } from './appointmentScreenServices';
+import { useScreenServices } from '../services/ScreenServices';
 import { BackArrowContext, useContentBackArrow } from './backArrow';
 import { useAppointmentReads, useAppointmentViewedEvent } from './useAppointmentReads';
 
@@ -17,7 +17,7 @@ export interface AppointmentV2DetailsScreenProps extends NavigationProps {
 
 /** An appointment without a job, or one just created or edited: its content alone, without tabs. */
 export function AppointmentV2DetailsScreen({ componentId, appointmentId, fromScreen }: AppointmentV2DetailsScreenProps) {
-  const { syncManager } = useAppointmentScreenServices();
+  const { syncManager } = useScreenServices().appointment;
   // Without a synchronisation allowed the back office's answer could hide queued changes, so only the device's copy is read.
   const [skipBackend] = useState(() => !syncManager.canSync());
   const reads = useAppointmentReads(appointmentId, skipBackend);

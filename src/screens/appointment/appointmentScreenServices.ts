@@ -1,10 +1,3 @@
-import { createContext, useContext } from 'react';
-
-import { Analytics } from '../../app/Analytics';
-import { buildSetting } from '../../app/AppConfig';
-import { getFileSystem, getGraphQLClient, getOfflineManager, getSyncManager } from '../../app/appSingletons';
-import { lazySingleton } from '../../app/lazySingleton';
-import { onError } from '../../app/onError';
 import type { AnalyticsService } from '../../analytics';
 import type { GraphQLClient } from '../../backend/client/GraphQLClient';
 import type { OfflineManager } from '../../offline/manager/OfflineManager';
@@ -22,24 +15,4 @@ export interface AppointmentScreenServices {
   readonly thumbnailServiceUrl: string;
   readonly now: () => Date;
   readonly onError: (error: unknown) => void;
-}
-
-const appServices = lazySingleton(
-  (): AppointmentScreenServices => ({
-    client: getGraphQLClient(),
-    syncManager: getSyncManager(),
-    offlineManager: getOfflineManager(),
-    analytics: Analytics,
-    deleteFile: (path) => getFileSystem().delete(path),
-    thumbnailServiceUrl: buildSetting('THUMBNAIL_SERVICE_URL'),
-    now: () => new Date(),
-    onError,
-  }),
-);
-
-// Undefined stands for the app's own services, created when a screen first asks for them.
-export const AppointmentScreenServicesContext = createContext<AppointmentScreenServices | undefined>(undefined);
-
-export function useAppointmentScreenServices(): AppointmentScreenServices {
-  return useContext(AppointmentScreenServicesContext) ?? appServices();
 }

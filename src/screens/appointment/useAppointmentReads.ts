@@ -4,7 +4,7 @@ import type { AppointmentPreviousScreen, JobFacts } from '../../analytics';
 import { FETCH_APPOINTMENT_V2, GET_APPOINTMENT_V2 } from '../../backend/documents';
 import type { AppointmentV2 } from '../../backend/model';
 import { appointmentFacts } from './appointmentFacts';
-import { useAppointmentScreenServices } from './appointmentScreenServices';
+import { useScreenServices } from '../services/ScreenServices';
 import { useWatchedQuery, type WatchedQuery } from './useWatchedQuery';
 
 type AppointmentAnswer = { appointmentV2: AppointmentV2 | null };
@@ -18,7 +18,7 @@ export interface AppointmentReads {
 
 /** The appointment from the device and from the back office, both watched while the screen is open. */
 export function useAppointmentReads(appointmentId: string, skipBackend: boolean): AppointmentReads {
-  const { client } = useAppointmentScreenServices();
+  const { client } = useScreenServices().appointment;
   const variables = { id: appointmentId };
   const backend = useWatchedQuery(client, FETCH_APPOINTMENT_V2, variables, skipBackend);
   const local = useWatchedQuery(client, GET_APPOINTMENT_V2, variables);
@@ -33,7 +33,7 @@ export function useAppointmentViewedEvent(
   { local, backend }: AppointmentReads,
   job: JobFacts | undefined,
 ): void {
-  const { analytics } = useAppointmentScreenServices();
+  const { analytics } = useScreenServices().appointment;
   const finished = !local.loading && !backend.loading;
   const wasFinished = useRef(false);
   const report = useEffectEvent(() => {

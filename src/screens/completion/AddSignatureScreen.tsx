@@ -8,7 +8,7 @@ import { joinPath } from '../../platform/fileSystem/FileSystem';
 import { toSafePathSegment } from '../../platform/fileSystem/safePathSegment';
 import { t } from '../../text';
 import { KeyboardDismissLayer, TextButton, TextField, useOneRunAtATime } from '../../ui';
-import { useCompletionServices } from './completionServices';
+import { useScreenServices } from '../services/ScreenServices';
 import SignatureCanvas, { type SignatureCanvasHandle } from './SignatureCanvas';
 import { completeWithSignature, type WrittenCanvas } from './signatureCompletion';
 
@@ -21,7 +21,7 @@ export interface AddSignatureScreenProps extends NavigationProps {
 
 /** The customer signs and gives their name; "Termin abschließen" closes the appointment, online or not. */
 export function AddSignatureScreen({ componentId, appointment }: AddSignatureScreenProps) {
-  const services = useCompletionServices();
+  const services = useScreenServices().completion;
   const [signatureName, setSignatureName] = useState('');
   const signatureAdded = useRef(false);
   const canvas = useRef<SignatureCanvasHandle>(null);

@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { renderWithServices } from '../../../testSupport/screens/renderWithServices';
 import { Navigation } from '../../navigation';
 import { MemoryFileSystem } from '../../platform/fileSystem/MemoryFileSystem';
 import type { PdfViewProps } from '../../platform/pdfView/PdfViewProps';
 import { SnackBarContext, SnackBarProvider } from '../../ui/snackBar/SnackBarContext';
 import { DocumentKind } from '../job/DocumentKind';
 import { DocumentViewerScreen } from './DocumentViewerScreen';
-import { DocumentViewerServicesContext, type DocumentViewerServices } from './documentViewerServices';
-
-// The device's own ports are never taken: the test provides its own.
-jest.mock('../../app/documentPorts', () => ({}));
+import type { DocumentViewerServices } from './documentViewerServices';
 
 let pdfView: PdfViewProps | undefined;
 
@@ -35,13 +33,12 @@ function open(kind: DocumentKind, url: string | undefined, given = services()) {
   const setLoadingErrorMessage = jest.fn(() => {
     calls.push('loadingError');
   });
-  render(
-    <DocumentViewerServicesContext.Provider value={given}>
-      <SnackBarProvider>
-        <DocumentViewerScreen componentId="viewer-1" document={{ kind, url, filename: 'Aufmass.pdf' }} setLoadingErrorMessage={setLoadingErrorMessage} />
-        <SnackBarContext.Consumer>{({ errorMessage }) => <Text testID="snack">{errorMessage ?? ''}</Text>}</SnackBarContext.Consumer>
-      </SnackBarProvider>
-    </DocumentViewerServicesContext.Provider>,
+  renderWithServices(
+    <SnackBarProvider>
+      <DocumentViewerScreen componentId="viewer-1" document={{ kind, url, filename: 'Aufmass.pdf' }} setLoadingErrorMessage={setLoadingErrorMessage} />
+      <SnackBarContext.Consumer>{({ errorMessage }) => <Text testID="snack">{errorMessage ?? ''}</Text>}</SnackBarContext.Consumer>
+    </SnackBarProvider>,
+    { documentViewer: given },
   );
   return { setLoadingErrorMessage, services: given };
 }

@@ -7,7 +7,7 @@ import { t } from '../../text';
 import { useSnackBar } from '../../ui';
 import type { DocumentRow } from '../job/getDocuments';
 import { DocumentKind } from '../job/DocumentKind';
-import { useDocumentViewerServices } from './documentViewerServices';
+import { useScreenServices } from '../services/ScreenServices';
 import { FileLoadingIndicator } from './FileLoadingIndicator';
 import { FileLoadingStages } from './FileLoadingStages';
 import { Gallery } from './Gallery';
@@ -25,7 +25,7 @@ export type DocumentViewerScreenProps = NavigationProps & DocumentViewerProps;
 
 /** One job document over the whole screen, in the viewer its kind asks for. */
 export function DocumentViewerScreen({ componentId, document, setLoadingErrorMessage }: DocumentViewerScreenProps) {
-  const services = useDocumentViewerServices();
+  const services = useScreenServices().documentViewer;
   const { setErrorMessage } = useSnackBar();
   const [stage, setStage] = useState(FileLoadingStages.none);
   const closedOnError = useRef(false);

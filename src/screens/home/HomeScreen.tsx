@@ -5,10 +5,9 @@ import { homeNavigationCreate, Navigation, NavButtonId, useNavigationButton } fr
 import type { ScreenProps } from '../ScreenProps';
 import { colors } from '../../theme';
 import { getDeviceInfo, links, timers } from '../../app/screenPorts';
-import { sendStatusServices } from '../sendStatus/sendStatusServices';
+import { useScreenServices } from '../services/ScreenServices';
 import { useRejectionAnnouncement } from '../sendStatus/useRejectionAnnouncement';
 import { useRejectedChanges, useSendStatus } from '../sendStatus/useSendStatus';
-import { appHomeServices } from './appHomeServices';
 import type { HomeHost } from './HomeController';
 import { HomeView } from './HomeView';
 import { useHomeController } from './useHomeController';
@@ -21,7 +20,7 @@ export function HomeScreen({ componentId, onStateChange }: ScreenProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   useNavigationButton(componentId, NavButtonId.DRAWER_BUTTON, () => setDrawerOpen(true));
 
-  const services = appHomeServices();
+  const { home: services, sendStatus: statusServices } = useScreenServices();
   const host = useMemo<HomeHost>(
     () => ({
       navigation: homeNavigationCreate(componentId),
@@ -35,7 +34,6 @@ export function HomeScreen({ componentId, onStateChange }: ScreenProps) {
     [componentId, onStateChange],
   );
   const { state, actions } = useHomeController(services, host);
-  const statusServices = sendStatusServices();
   const sendStatus = useSendStatus(statusServices);
   const rejected = useRejectedChanges(statusServices);
   useRejectionAnnouncement(componentId, statusServices);

@@ -8,7 +8,7 @@ import { appointmentPageTitle } from '../../backend/format';
 import type { Job } from '../../backend/model';
 import { t } from '../../text';
 import { CardListItemSeparator, DetailHeader, PullToRefresh, useSnackBar } from '../../ui';
-import { useAppointmentScreenServices } from '../appointment/appointmentScreenServices';
+import { useScreenServices } from '../services/ScreenServices';
 import { AppointmentHistoryItem } from '../home/list/AppointmentHistoryItem';
 import { Document } from './Document';
 import { DocumentKind } from './DocumentKind';
@@ -47,7 +47,7 @@ const NoSeparator = () => null;
 
 /** The "Projekt" tab: the job's details, its documents and its other appointments. */
 export function JobTab({ job, currentAppointmentId, componentId }: JobTabProps) {
-  const services = useAppointmentScreenServices();
+  const services = useScreenServices().appointment;
   const { setErrorMessage } = useSnackBar();
   const [refreshing, setRefreshing] = useState(false);
   const tabSync = useRef<JobTabSync | undefined>(undefined);

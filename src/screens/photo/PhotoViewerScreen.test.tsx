@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { editorScreenTimers } from '../../../testSupport/screens/editorScreenTimers';
+import { renderWithServices } from '../../../testSupport/screens/renderWithServices';
 import { NavButtonId } from '../../navigation';
 import { pressTopBarButton } from '../../navigation/Navigation';
 import type { File } from '../../backend/model';
 import { ImageCacheContext, type PictureSource } from '../../ui';
-import { RecordingServicesContext, type RecordingServices } from '../position/recordingServices';
+import type { RecordingServices } from '../position/recordingServices';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
-
-// The app's own services are never created: the test provides its own.
-jest.mock('../../app/appSingletons', () => ({}));
 
 function services() {
   return {
@@ -27,12 +25,11 @@ const pictures: PictureSource = {
 
 function open(given: ReturnType<typeof services>, description: string | null, editDisabled = false) {
   const file = { __typename: 'File', id: 'f1', url: 'https://files/f1.jpg', extension: 'JPG', description } as File;
-  render(
+  renderWithServices(
     <ImageCacheContext.Provider value={pictures}>
-      <RecordingServicesContext.Provider value={given}>
-        <PhotoViewerScreen componentId="viewer-1" appointmentId="a1" file={file} editDisabled={editDisabled} />
-      </RecordingServicesContext.Provider>
+      <PhotoViewerScreen componentId="viewer-1" appointmentId="a1" file={file} editDisabled={editDisabled} />
     </ImageCacheContext.Provider>,
+    { recording: given },
   );
 }
 

@@ -14,13 +14,13 @@ import { colors, fonts, styles as surfaces } from '../../theme';
 import { MutationKey } from '../../offline/queue/MutationKey';
 import { t } from '../../text';
 import { CachedImage, ConfirmDeleteDialog, KeyboardDismissLayer, TextButton, TextField, useConfirmedDeletion, useSaveOnce } from '../../ui';
-import { useRecordingServices } from '../position/recordingServices';
+import { useScreenServices } from '../services/ScreenServices';
 
 export type PhotoViewerScreenProps = NavigationProps & PhotoViewerProps;
 
 /** One photo over the whole screen; on an open appointment its description can be changed or the photo deleted. */
 export function PhotoViewerScreen({ componentId, file, appointmentId, editDisabled }: PhotoViewerScreenProps) {
-  const { offlineManager } = useRecordingServices();
+  const { offlineManager } = useScreenServices().recording;
   const [initialDescription] = useState(file.description ?? '');
   const [description, setDescription] = useState(initialDescription);
   const deletion = useConfirmedDeletion(

@@ -1,21 +1,22 @@
 import { useState } from 'react';
 
+import { useScreenServices } from '../services/ScreenServices';
 import type { EditAppointmentProps } from '../../navigation';
 import type { ScreenProps } from '../ScreenProps';
 import { EditAppointmentBinder } from './EditAppointmentBinder';
 import { EditAppointmentViewModel } from './EditAppointmentViewModel';
 import { editAppointmentNavigation } from './planningNavigation';
-import { getEditAppointmentService, planningAnalytics } from './planningServices';
 
 /** Changes a cached appointment; back (top bar or hardware) pops it and discards the changes. */
 export function EditAppointmentScreen({ componentId, appointmentId }: ScreenProps<EditAppointmentProps>) {
+  const { planning } = useScreenServices();
   const [viewModel] = useState(
     () =>
       new EditAppointmentViewModel({
         appointmentId,
-        service: getEditAppointmentService(),
+        service: planning.editAppointment,
         navigation: editAppointmentNavigation(componentId),
-        analytics: planningAnalytics,
+        analytics: planning.analytics,
       }),
   );
   return <EditAppointmentBinder viewModel={viewModel} />;

@@ -1,19 +1,10 @@
-import { Analytics } from '../../app/Analytics';
-import { getGraphQLClient, getMyAppointmentsRepository, getOfflineManager } from '../../app/appSingletons';
-import { lazySingleton } from '../../app/lazySingleton';
-import { getRandomUUID } from '../../app/screenPorts';
-import { CreateAppointmentService } from './CreateAppointmentService';
-import { EditAppointmentService } from './EditAppointmentService';
-import { planningUsers } from './planningUsers';
+import type { PlanningAnalytics } from './AppointmentFields';
+import type { CreateAppointmentServicePort } from './CreateAppointmentViewModel';
+import type { EditAppointmentServicePort } from './EditAppointmentViewModel';
 
-const dependencies = () => ({
-  client: getGraphQLClient(),
-  offlineManager: getOfflineManager(),
-  myAppointments: getMyAppointmentsRepository(),
-  users: planningUsers(getGraphQLClient()),
-  randomUUID: () => getRandomUUID(),
-});
-
-export const getCreateAppointmentService = lazySingleton(() => new CreateAppointmentService(dependencies()));
-export const getEditAppointmentService = lazySingleton(() => new EditAppointmentService(dependencies()));
-export const planningAnalytics = Analytics;
+/** What the two planning forms use: their services and the planning events. */
+export interface PlanningServices {
+  readonly createAppointment: CreateAppointmentServicePort;
+  readonly editAppointment: EditAppointmentServicePort;
+  readonly analytics: PlanningAnalytics;
+}

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { editorScreenTimers } from '../../../testSupport/screens/editorScreenTimers';
+import { renderWithServices } from '../../../testSupport/screens/renderWithServices';
 import { NavButtonId } from '../../navigation';
 import { pressTopBarButton } from '../../navigation/Navigation';
 import type { AppointmentPosition } from '../../backend/model';
@@ -9,9 +10,7 @@ import { MutationKey } from '../../offline/queue/MutationKey';
 import { appointmentV2Record } from '../../../testSupport/testRecords';
 
 import { PositionScreen } from './PositionScreen';
-import { RecordingServicesContext, type RecordingServices } from './recordingServices';
-// The app's own services are never created: the test provides its own.
-jest.mock('../../app/appSingletons', () => ({}));
+import type { RecordingServices } from './recordingServices';
 
 const appointment = appointmentV2Record('a1', { signatureV2: null });
 
@@ -31,11 +30,7 @@ const queuedPositions = (given: ReturnType<typeof services>) =>
   });
 
 function open(given: ReturnType<typeof services>, position?: AppointmentPosition) {
-  render(
-    <RecordingServicesContext.Provider value={given}>
-      <PositionScreen componentId="position-1" appointment={appointment} position={position} />
-    </RecordingServicesContext.Provider>,
-  );
+  renderWithServices(<PositionScreen componentId="position-1" appointment={appointment} position={position} />, { recording: given });
 }
 
 const pop = editorScreenTimers();

@@ -32,7 +32,7 @@ import { positionEventFacts } from './positionEventFacts';
 import { PositionTypeSelect } from './PositionTypeSelect';
 import { acceptedAmountText, amountToSave, initialAmountText } from './amountField';
 import { defaultUnit, POSITION_TYPE_OPTIONS, unitOptions } from './positionUnits';
-import { useRecordingServices } from './recordingServices';
+import { useScreenServices } from '../services/ScreenServices';
 
 export type PositionScreenProps = NavigationProps & PositionProps;
 
@@ -45,7 +45,7 @@ const typeBadge = (value: string) => <PositionIndicator type={value} />;
 
 /** Adds, changes or deletes one position; hands the change to the offline manager and closes at once. */
 export function PositionScreen({ componentId, appointment, position }: PositionScreenProps) {
-  const { offlineManager, analytics } = useRecordingServices();
+  const { offlineManager, analytics } = useScreenServices().recording;
   const [positionType, setPositionType] = useState<Wire<PositionType>>(position?.type ?? 'LABOR');
   const [positionUnit, setPositionUnit] = useState<Wire<UnitType>>(
     () => position?.unit ?? defaultUnit(position?.type ?? 'LABOR'),

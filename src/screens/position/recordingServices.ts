@@ -1,8 +1,3 @@
-import { createContext, useContext } from 'react';
-
-import { Analytics } from '../../app/Analytics';
-import { getOfflineManager } from '../../app/appSingletons';
-import { lazySingleton } from '../../app/lazySingleton';
 import type { AnalyticsService } from '../../analytics';
 import type { OfflineManager } from '../../offline/manager/OfflineManager';
 
@@ -10,13 +5,4 @@ import type { OfflineManager } from '../../offline/manager/OfflineManager';
 export interface RecordingServices {
   readonly offlineManager: Pick<OfflineManager, 'apply'>;
   readonly analytics: Pick<AnalyticsService, 'trackPositionAdded' | 'trackPositionUpdated' | 'trackWorkReportAdded'>;
-}
-
-const appServices = lazySingleton((): RecordingServices => ({ offlineManager: getOfflineManager(), analytics: Analytics }));
-
-// Undefined stands for the app's own services, created when an editor first asks for them.
-export const RecordingServicesContext = createContext<RecordingServices | undefined>(undefined);
-
-export function useRecordingServices(): RecordingServices {
-  return useContext(RecordingServicesContext) ?? appServices();
 }

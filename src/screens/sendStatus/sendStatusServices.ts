@@ -1,6 +1,3 @@
-import { getRejectedChanges, getSendStatusSource } from '../../app/appSingletons';
-import { lazySingleton } from '../../app/lazySingleton';
-import { onError } from '../../app/onError';
 import type { RejectedChanges } from '../../offline/rejected/RejectedChanges';
 import type { SendStatusSource } from '../../offline/status/SendStatusSource';
 
@@ -10,7 +7,3 @@ export interface SendStatusServices {
   readonly rejected: Pick<RejectedChanges, 'getChanges' | 'subscribe' | 'takeUnannounced' | 'dismiss'>;
   readonly onError: (error: unknown) => void;
 }
-
-export const sendStatusServices = lazySingleton(
-  (): SendStatusServices => ({ status: getSendStatusSource(), rejected: getRejectedChanges(), onError }),
-);

@@ -5,7 +5,7 @@ import { fonts } from '../../theme/fonts';
 import { icons } from '../../theme/icons';
 
 /** The red box under the sign-in buttons; nothing when the text is empty. */
-export function ErrorBox({ text, testID = 'signInError' }: { readonly text: string; readonly testID?: string }) {
+export function ErrorBox({ text, testID }: { readonly text: string; readonly testID: string }) {
   if (text === '') return null;
   return (
     <View testID={testID} accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.box}>

@@ -7,8 +7,10 @@ export const SignInFailureReasons = {
   NETWORK_ERROR: AuthFailureCode.NetworkError,
 } as const;
 
+export type SignInFailureCode = (typeof SignInFailureReasons)[keyof typeof SignInFailureReasons];
+
 const KNOWN: readonly string[] = Object.values(SignInFailureReasons);
 
-export function isKnownSignInFailure(code: string): boolean {
+export function isKnownSignInFailure(code: string): code is SignInFailureCode {
   return KNOWN.includes(code);
 }

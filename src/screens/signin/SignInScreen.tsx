@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -10,8 +9,8 @@ import { TextField, type TextFieldHandle } from '../../ui/textField/TextField';
 import type { GateProps } from './AuthState';
 import { contactCheck } from './contactCheck';
 import { describeSignInFailure, failureCode } from './describeSignInFailure';
-import { ErrorBox } from './ErrorBox';
 import { isKnownSignInFailure } from './SignInFailureReasons';
+import { SignInForm, signInFormStyles } from './SignInForm';
 import type { SignInServices } from './SignInServices';
 
 type Props = GateProps & { readonly services: SignInServices };
@@ -61,85 +60,60 @@ export function SignInScreen({ onStateChange, services }: Props) {
   };
 
   return (
-    // The gate sits outside the screens' safe area, so its pieces keep clear of the home indicator themselves.
-    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
-      <ScrollView style={styles.screen} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
-          <Text testID="title" accessibilityRole="header" style={styles.title}>
-            {t('signIn.title')}
-          </Text>
-          {/* A form on the web, so that password managers find the user name and password. */}
-          <View role="form">
-            <TextField
-              testID="username"
-              label={t('signIn.usernameEntry')}
-              value={username}
-              onValueChanged={setUsername}
-              containerStyle={styles.field}
-              inputProps={{
-                autoCapitalize: 'none',
-                autoCorrect: false,
-                autoComplete: 'username',
-                textContentType: 'username',
-                editable: !inProgress,
-                returnKeyType: 'next',
-                submitBehavior: 'submit',
-                onSubmitEditing: () => passwordField.current?.focus(),
-              }}
-            />
-            <TextField
-              testID="password"
-              label={t('signIn.passwordEntry')}
-              value={password}
-              onValueChanged={setPassword}
-              secureTextEntry
-              containerStyle={styles.field}
-              ref={passwordField}
-              inputProps={{
-                autoCapitalize: 'none',
-                autoCorrect: false,
-                autoComplete: 'current-password',
-                textContentType: 'password',
-                editable: !inProgress,
-                returnKeyType: 'go',
-                onSubmitEditing: () => void signIn(),
-              }}
-            />
-            <TextButton
-              testID="signIn"
-              text={t('signIn.loginButton')}
-              primary
-              debounce
-              loading={inProgress}
-              onPress={() => void signIn()}
-              containerStyle={styles.signIn}
-            />
-          </View>
-          <TextButton
-            text={t('signIn.forgotPassword')}
-            primary
-            noContainer
-            onPress={() => onStateChange('forgotPassword')}
-            containerStyle={styles.forgot}
-          />
-          <ErrorBox text={errorText} />
-          <View style={styles.space} />
+    <SignInForm
+      title={t('signIn.title')}
+      titleTestID="title"
+      action={{ text: t('signIn.loginButton'), onPress: () => void signIn(), busy: inProgress, testID: 'signIn' }}
+      passwordForm
+      links={[{ text: t('signIn.forgotPassword'), onPress: () => onStateChange('forgotPassword') }]}
+      error={errorText}
+      errorTestID="signInError"
+      footer={
+        <>
           <TextButton text={t('common.privacyPolicy')} noContainer onPress={() => void openPrivacyPolicy()} />
           <Text style={styles.version}>{`Version: ${services.version} (${services.buildNumber})`}</Text>
-        </Pressable>
-      </ScrollView>
-    </SafeAreaView>
+        </>
+      }
+    >
+      <TextField
+        testID="username"
+        label={t('signIn.usernameEntry')}
+        value={username}
+        onValueChanged={setUsername}
+        containerStyle={signInFormStyles.field}
+        inputProps={{
+          autoCapitalize: 'none',
+          autoCorrect: false,
+          autoComplete: 'username',
+          textContentType: 'username',
+          editable: !inProgress,
+          returnKeyType: 'next',
+          submitBehavior: 'submit',
+          onSubmitEditing: () => passwordField.current?.focus(),
+        }}
+      />
+      <TextField
+        testID="password"
+        label={t('signIn.passwordEntry')}
+        value={password}
+        onValueChanged={setPassword}
+        secureTextEntry
+        containerStyle={signInFormStyles.field}
+        ref={passwordField}
+        inputProps={{
+          autoCapitalize: 'none',
+          autoCorrect: false,
+          autoComplete: 'current-password',
+          textContentType: 'password',
+          editable: !inProgress,
+          returnKeyType: 'go',
+          onSubmitEditing: () => void signIn(),
+        }}
+      />
+    </SignInForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  scroll: { flexGrow: 1 },
-  content: { flex: 1, paddingHorizontal: 24, paddingTop: 32, paddingBottom: 16, cursor: 'auto' },
-  title: { ...fonts.h5, marginBottom: 24 },
-  field: { marginBottom: 16 },
-  signIn: { width: '60%', height: 48, alignSelf: 'center', marginTop: 8 },
-  forgot: { alignSelf: 'center', marginTop: 16, minHeight: 40 },
-  space: { flexGrow: 1, minHeight: 24 },
   version: { ...fonts.micro, color: colors.text4grey, textAlign: 'center', marginTop: 4 },
 });

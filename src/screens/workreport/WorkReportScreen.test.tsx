@@ -1,15 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { editorScreenTimers } from '../../../testSupport/screens/editorScreenTimers';
+import { renderWithServices } from '../../../testSupport/screens/renderWithServices';
 import { NavButtonId } from '../../navigation';
 import { pressTopBarButton } from '../../navigation/Navigation';
 import type { RecordingServices } from '../position/recordingServices';
-
-import { RecordingServicesContext } from '../position/recordingServices';
 import { WorkReportScreen } from './WorkReportScreen';
-
-// The app's own services are never created: the test provides its own.
-jest.mock('../../app/appSingletons', () => ({}));
 
 function services() {
   return {
@@ -19,11 +15,9 @@ function services() {
 }
 
 function open(given: ReturnType<typeof services>, workReport: string | undefined) {
-  render(
-    <RecordingServicesContext.Provider value={given}>
-      <WorkReportScreen componentId="report-1" appointmentId="a1" workReport={workReport} edit={Boolean(workReport)} />
-    </RecordingServicesContext.Provider>,
-  );
+  renderWithServices(<WorkReportScreen componentId="report-1" appointmentId="a1" workReport={workReport} edit={Boolean(workReport)} />, {
+    recording: given,
+  });
 }
 
 const sentTexts = (given: ReturnType<typeof services>) =>

@@ -13,14 +13,14 @@ import {
 import { colors } from '../../theme';
 import { t } from '../../text';
 import { ConfirmDeleteDialog, KeyboardDismissLayer, TextButton, TextField, useConfirmedDeletion, useSaveOnce } from '../../ui';
-import { useRecordingServices } from '../position/recordingServices';
+import { useScreenServices } from '../services/ScreenServices';
 import { setWorkReport } from './setWorkReport';
 
 export type WorkReportScreenProps = NavigationProps & WorkReportProps;
 
 /** Writes, changes or deletes the appointment's work report; closes at once, the queue sends it. */
 export function WorkReportScreen({ componentId, appointmentId, workReport: given, edit }: WorkReportScreenProps) {
-  const { offlineManager, analytics } = useRecordingServices();
+  const { offlineManager, analytics } = useScreenServices().recording;
   const [initialReport] = useState(given ?? '');
   const [workReport, setWorkReportText] = useState(initialReport);
   // Deleting discards unsaved text and sends the empty report.

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { onError } from '../../app/onError';
 import { colors, EditIcon, fontFamilies, PhoneIcon, PlaceIcon } from '../../theme';
 import { links } from '../../app/screenPorts';
-import { useTexts } from '../../text';
+import { type TextKey, useTexts } from '../../text';
 import { MIN_TOUCH_SIZE, touchOutset } from '../buttons/touchArea';
 import { InfoBlockAction } from './InfoBlockAction';
 
@@ -33,7 +33,7 @@ const actions = {
   [InfoBlockAction.PHONE]: { Icon: PhoneIcon, labelKey: 'accessibility.call' },
   [InfoBlockAction.MAP]: { Icon: PlaceIcon, labelKey: 'accessibility.showOnMap' },
   [InfoBlockAction.EDIT]: { Icon: EditIcon, labelKey: 'accessibility.edit' },
-};
+} satisfies Record<InfoBlockAction, { readonly Icon: unknown; readonly labelKey: TextKey }>;
 
 function runAction({ actionType, actionInfo, onEdit }: InfoBlockWithAction): void {
   switch (actionType) {

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { formatDate, formatTimes, getAddressContent } from '../../../backend/format';
 import type { AppointmentSummary } from '../../../backend/model';
-import { t } from '../../../text';
+import { t, type TextKey } from '../../../text';
 import { dayNumber, referenceDays } from '../sections/referenceDays';
 
 /** The date layout of a card. */
@@ -51,7 +51,7 @@ export interface CardInputs {
   readonly now: Date;
 }
 
-const STATUS_TEXT_KEYS: Record<CardStatus, string> = {
+const STATUS_TEXT_KEYS: Record<CardStatus, TextKey> = {
   overdue: 'appointmentList.status.overdue',
   syncing: 'appointmentList.status.syncing',
   waiting: 'appointmentList.status.waiting',

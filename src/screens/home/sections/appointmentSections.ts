@@ -1,4 +1,4 @@
-import { t } from '../../../text';
+import { t, type TextKey } from '../../../text';
 import type { SectionRecord } from './SectionRecord';
 import {
   beforeYesterdayAppointments,
@@ -17,7 +17,7 @@ export interface AppointmentSection<T extends SectionRecord> {
 }
 
 interface SectionRule<T extends SectionRecord> {
-  readonly titleKey: string;
+  readonly titleKey: TextKey;
   readonly records: T[];
   readonly alwaysShown: boolean;
 }

@@ -4,9 +4,11 @@ import { Text } from 'react-native';
 import { TextField } from '../../../ui/textField/TextField';
 import { isAuthUser } from '../AuthState';
 import { contactCheck } from '../contactCheck';
-import { AuthStep, stepStyles, useStepAction } from './AuthStep';
+import { SignInForm, signInFormStyles } from '../SignInForm';
+import { backToSignIn } from './backToSignIn';
 import type { StepProps } from './StepProps';
 import { stepTexts } from './stepTexts';
+import { useStepAction } from './useStepAction';
 
 /** The code sent by SMS completes the sign-in. */
 export function ConfirmSignInStep({ authData, onStateChange, services }: StepProps) {
@@ -19,23 +21,24 @@ export function ConfirmSignInStep({ authData, onStateChange, services }: StepPro
       await contactCheck(services, user, onStateChange);
     });
   return (
-    <AuthStep
+    <SignInForm
       testID="confirmSignIn"
       title={stepTexts.confirmSignInTitle}
       error={error}
+      errorTestID="stepError"
+      links={[backToSignIn(onStateChange)]}
       action={{ text: stepTexts.confirm, onPress: () => void confirm(), busy, testID: 'confirm' }}
-      onBackToSignIn={() => onStateChange('signIn')}
     >
-      {destination === undefined ? null : <Text style={stepStyles.hint}>{stepTexts.codeSentTo(destination)}</Text>}
+      {destination === undefined ? null : <Text style={signInFormStyles.hint}>{stepTexts.codeSentTo(destination)}</Text>}
       <TextField
         testID="code"
         label={stepTexts.code}
         value={code}
         onValueChanged={setCode}
         dismissOnEnter
-        containerStyle={stepStyles.field}
+        containerStyle={signInFormStyles.field}
         inputProps={{ keyboardType: 'number-pad', autoComplete: 'one-time-code', textContentType: 'oneTimeCode', editable: !busy }}
       />
-    </AuthStep>
+    </SignInForm>
   );
 }

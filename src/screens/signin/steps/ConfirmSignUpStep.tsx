@@ -2,9 +2,11 @@ import { useState } from 'react';
 
 import { TextField } from '../../../ui/textField/TextField';
 import { isAuthUser } from '../AuthState';
-import { AuthStep, stepStyles, useStepAction } from './AuthStep';
+import { SignInForm, signInFormStyles } from '../SignInForm';
+import { backToSignIn } from './backToSignIn';
 import type { StepProps } from './StepProps';
 import { stepTexts } from './stepTexts';
+import { useStepAction } from './useStepAction';
 
 /** The code of a sign-up confirms the account; then the user signs in. */
 export function ConfirmSignUpStep({ authData, onStateChange, services }: StepProps) {
@@ -21,20 +23,20 @@ export function ConfirmSignUpStep({ authData, onStateChange, services }: StepPro
       await services.auth.resendSignUp(username.trim());
     });
   return (
-    <AuthStep
+    <SignInForm
       testID="confirmSignUp"
       title={stepTexts.confirmSignUpTitle}
       error={error}
+      errorTestID="stepError"
       action={{ text: stepTexts.confirm, onPress: () => void confirm(), busy, testID: 'confirm' }}
-      links={[{ text: stepTexts.resendCode, onPress: () => void resend(), testID: 'resendCode' }]}
-      onBackToSignIn={() => onStateChange('signIn')}
+      links={[{ text: stepTexts.resendCode, onPress: () => void resend(), testID: 'resendCode' }, backToSignIn(onStateChange)]}
     >
       <TextField
         testID="signUpUsername"
         label={stepTexts.username}
         value={username}
         onValueChanged={setUsername}
-        containerStyle={stepStyles.field}
+        containerStyle={signInFormStyles.field}
         inputProps={{ autoCapitalize: 'none', autoCorrect: false, editable: !busy }}
       />
       <TextField
@@ -42,9 +44,9 @@ export function ConfirmSignUpStep({ authData, onStateChange, services }: StepPro
         label={stepTexts.confirmationCode}
         value={code}
         onValueChanged={setCode}
-        containerStyle={stepStyles.field}
+        containerStyle={signInFormStyles.field}
         inputProps={{ keyboardType: 'number-pad', autoComplete: 'one-time-code', editable: !busy }}
       />
-    </AuthStep>
+    </SignInForm>
   );
 }

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 
 import { TextField } from '../../../ui/textField/TextField';
-import { AuthStep, stepStyles, useStepAction } from './AuthStep';
+import { SignInForm, signInFormStyles } from '../SignInForm';
+import { backToSignIn } from './backToSignIn';
 import type { StepProps } from './StepProps';
 import { stepTexts } from './stepTexts';
+import { useStepAction } from './useStepAction';
 
 /** The user name receives a code; the code and a new password set the password; then sign in. */
 export function ForgotPasswordStep({ onStateChange, services }: StepProps) {
@@ -25,24 +27,27 @@ export function ForgotPasswordStep({ onStateChange, services }: StepProps) {
     });
 
   return (
-    <AuthStep
+    <SignInForm
       testID="forgotPassword"
       title={stepTexts.forgotPasswordTitle}
       error={error}
+      errorTestID="stepError"
       action={
         codeSent
           ? { text: stepTexts.submit, onPress: () => void submit(), busy, testID: 'submit' }
           : { text: stepTexts.sendCode, onPress: () => void sendCode(), busy, testID: 'sendCode' }
       }
-      links={codeSent ? [{ text: stepTexts.resendCode, onPress: () => void sendCode(), testID: 'resendCode' }] : []}
-      onBackToSignIn={() => onStateChange('signIn')}
+      links={[
+        ...(codeSent ? [{ text: stepTexts.resendCode, onPress: () => void sendCode(), testID: 'resendCode' }] : []),
+        backToSignIn(onStateChange),
+      ]}
     >
       <TextField
         testID="forgotUsername"
         label={stepTexts.username}
         value={username}
         onValueChanged={setUsername}
-        containerStyle={stepStyles.field}
+        containerStyle={signInFormStyles.field}
         inputProps={{ autoCapitalize: 'none', autoCorrect: false, autoComplete: 'username', editable: !busy && !codeSent }}
       />
       {codeSent ? (
@@ -52,7 +57,7 @@ export function ForgotPasswordStep({ onStateChange, services }: StepProps) {
             label={stepTexts.code}
             value={code}
             onValueChanged={setCode}
-            containerStyle={stepStyles.field}
+            containerStyle={signInFormStyles.field}
             inputProps={{ keyboardType: 'number-pad', autoComplete: 'one-time-code', editable: !busy }}
           />
           <TextField
@@ -61,11 +66,11 @@ export function ForgotPasswordStep({ onStateChange, services }: StepProps) {
             value={password}
             onValueChanged={setPassword}
             secureTextEntry
-            containerStyle={stepStyles.field}
+            containerStyle={signInFormStyles.field}
             inputProps={{ autoCapitalize: 'none', autoComplete: 'new-password', editable: !busy }}
           />
         </>
       ) : null}
-    </AuthStep>
+    </SignInForm>
   );
 }

@@ -2,9 +2,11 @@ import { useState } from 'react';
 
 import { TextField } from '../../../ui/textField/TextField';
 import { contactCheck } from '../contactCheck';
-import { AuthStep, stepStyles, useStepAction } from './AuthStep';
+import { SignInForm, signInFormStyles } from '../SignInForm';
+import { backToSignIn } from './backToSignIn';
 import type { StepProps } from './StepProps';
 import { stepTexts } from './stepTexts';
+import { useStepAction } from './useStepAction';
 
 /** A user whose password was set by the office chooses their own before the sign-in completes. */
 export function RequireNewPasswordStep({ onStateChange, services }: StepProps) {
@@ -16,12 +18,13 @@ export function RequireNewPasswordStep({ onStateChange, services }: StepProps) {
       await contactCheck(services, user, onStateChange);
     });
   return (
-    <AuthStep
+    <SignInForm
       testID="requireNewPassword"
       title={stepTexts.newPasswordTitle}
       error={error}
+      errorTestID="stepError"
+      links={[backToSignIn(onStateChange)]}
       action={{ text: stepTexts.change, onPress: () => void change(), busy, testID: 'changePassword' }}
-      onBackToSignIn={() => onStateChange('signIn')}
     >
       <TextField
         testID="newPassword"
@@ -29,9 +32,9 @@ export function RequireNewPasswordStep({ onStateChange, services }: StepProps) {
         value={password}
         onValueChanged={setPassword}
         secureTextEntry
-        containerStyle={stepStyles.field}
+        containerStyle={signInFormStyles.field}
         inputProps={{ autoCapitalize: 'none', autoComplete: 'new-password', textContentType: 'newPassword', editable: !busy }}
       />
-    </AuthStep>
+    </SignInForm>
   );
 }

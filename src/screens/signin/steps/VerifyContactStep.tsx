@@ -4,9 +4,10 @@ import { TextButton } from '../../../ui/buttons/TextButton';
 import { TextField } from '../../../ui/textField/TextField';
 import { isVerifyContactData } from '../AuthState';
 import { markContactChecked } from '../contactCheck';
-import { AuthStep, stepStyles, useStepAction } from './AuthStep';
+import { SignInForm, signInFormStyles } from '../SignInForm';
 import type { StepProps } from './StepProps';
 import { stepTexts } from './stepTexts';
+import { useStepAction } from './useStepAction';
 
 type Contact = 'email' | 'phone_number';
 
@@ -39,10 +40,11 @@ export function VerifyContactStep({ authData, onStateChange, services }: StepPro
     });
 
   return (
-    <AuthStep
+    <SignInForm
       testID="verifyContact"
       title={stepTexts.verifyContactTitle}
       error={error}
+      errorTestID="stepError"
       action={
         sentTo === undefined
           ? { text: stepTexts.verify, onPress: () => void verify(), busy, testID: 'verify' }
@@ -60,7 +62,7 @@ export function VerifyContactStep({ authData, onStateChange, services }: StepPro
             outline
             primary={chosen === contact}
             onPress={() => setChosen(contact)}
-            containerStyle={[stepStyles.field, { minHeight: 48 }]}
+            containerStyle={[signInFormStyles.field, { minHeight: 48 }]}
           />
         ))
       ) : (
@@ -70,10 +72,10 @@ export function VerifyContactStep({ authData, onStateChange, services }: StepPro
           value={code}
           onValueChanged={setCode}
           dismissOnEnter
-          containerStyle={stepStyles.field}
+          containerStyle={signInFormStyles.field}
           inputProps={{ keyboardType: 'number-pad', autoComplete: 'one-time-code', editable: !busy }}
         />
       )}
-    </AuthStep>
+    </SignInForm>
   );
 }
