@@ -3,7 +3,7 @@
 // How to use it: docs/browser-tests.md.
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type BrowserContext, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import dayjs from 'dayjs';
@@ -170,6 +170,8 @@ export class App {
   private shots = 0;
   private offline = false;
   private refusingOffline = false;
+  private origin = backOffice.url;
+  private username: string | undefined;
 
   constructor(
     readonly page: Page,
@@ -179,6 +181,7 @@ export class App {
 
   /** Opens the app (or a path of it) on the shared back office, or on `origin` if given. */
   async open(path = '/', origin = backOffice.url): Promise<void> {
+    this.origin = origin;
     await this.page.goto(`${origin}${path}`);
   }
 
@@ -195,6 +198,7 @@ export class App {
 
   /** Fills in and sends the sign-in form; waits for nothing. */
   async submitSignIn({ username, password }: Credentials): Promise<void> {
+    this.username = username;
     await this.input('username').fill(username);
     await this.input('password').fill(password);
     await this.byTestId('signIn').click();
@@ -224,17 +228,33 @@ export class App {
 
   /**
    * Switches the phone's connection off or on (requests fail as they do without a network). Offline,
-   * every request of the context is also refused by a route: the browser's emulation alone let
-   * requests through (those the service worker makes, those of a page being left), which a phone
-   * without a network would never send.
+   * every request of the context is also refused by a route, and the back office drops the
+   * signed-in worker's GraphQL requests: the browser's emulation alone let a request through now
+   * and then, which a phone without a network would never send. The demo sign-ins are shared by
+   * tests running at the same time, so on the shared back office only a worker of the test's own
+   * is cut off there.
    */
   async setOnline(online: boolean): Promise<void> {
+    // Back online, the back office takes the worker's requests before the page may send them.
+    if (online) await this.cutOff(false);
     this.offline = !online;
     if (this.offline && !this.refusingOffline) {
       this.refusingOffline = true;
       await this.context.route('**/*', (route) => (this.offline ? route.abort('internetdisconnected') : route.fallback()));
     }
+    if (!online) await this.cutOff(true);
     await this.context.setOffline(!online);
+  }
+
+  private async cutOff(on: boolean): Promise<void> {
+    const shared = Object.values(DEMO).some((demo) => demo.username === this.username) && this.origin === backOffice.url;
+    if (this.username === undefined || shared) return;
+    const response = await fetch(`${this.origin}/dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ cutOff: { username: this.username, on } }),
+    });
+    if (!response.ok) throw new Error(`Cutting off ${this.username}: ${response.status}`);
   }
 
   /**
@@ -369,9 +389,19 @@ const THEME_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [
 
 export const test = base.extend<{ app: App }>({
   app: async ({ page, context }, provide, testInfo) => {
+    const started = new Date().toISOString();
     const app = new App(page, context, testInfo);
     await provide(app);
     // The last thing the worker saw, also when the test failed.
     await app.screenshot('end').catch(() => undefined);
+    if (testInfo.status !== testInfo.expectedStatus) {
+      // The app reports what it could not handle: with the tests running side by side, the
+      // reports that arrived while this one ran name the cause or narrow it down.
+      const reports = await backOffice.captured({ source: 'sentry', kind: 'event' }).catch(() => []);
+      const during = reports.filter((report) => report.receivedAt >= started);
+      const path = testInfo.outputPath('crash-reports.json');
+      writeFileSync(path, JSON.stringify(during, null, 2));
+      await testInfo.attach('crash reports', { path, contentType: 'application/json' });
+    }
   },
 });

@@ -40,16 +40,31 @@ async function shownFully(locator: Locator): Promise<void> {
 const card = (app: App, id: string) => app.byTestId(`appointment-${id}`);
 const list = (app: App, tab: 'open' | 'closed') => app.byTestId(`home-list-${tab}`);
 
-/** One tab's list from top to bottom: the section headers as shown and the appointment ids. */
+/**
+ * One tab's list from top to bottom: the section headers as shown and the appointment ids. The
+ * list draws the rows below the screen when the page is idle, which a busy machine may put off
+ * for long, and at once when scrolled to them: so it is scrolled to its end first, as a worker
+ * would, and back.
+ */
 function listContents(app: App, tab: 'open' | 'closed'): Promise<string[]> {
-  return app.page.evaluate((key) => {
+  return app.page.evaluate(async (key) => {
     const root = document.querySelector(`[data-testid="home-list-${key}"]`);
     if (root === null) return [];
-    return [...root.querySelectorAll('[role="heading"], [data-testid^="appointment-"]')].map((element) =>
+    const scroller = [root, ...root.querySelectorAll('*')].find(
+      (element) => element.scrollHeight > element.clientHeight && getComputedStyle(element).overflowY !== 'visible',
+    );
+    const top = scroller?.scrollTop ?? 0;
+    if (scroller !== undefined) {
+      scroller.scrollTop = scroller.scrollHeight;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }
+    const contents = [...root.querySelectorAll('[role="heading"], [data-testid^="appointment-"]')].map((element) =>
       element.getAttribute('role') === 'heading'
         ? `# ${element.textContent?.trim() ?? ''}`
         : (element.getAttribute('data-testid') ?? '').slice('appointment-'.length),
     );
+    if (scroller !== undefined) scroller.scrollTop = top;
+    return contents;
   }, tab);
 }
 

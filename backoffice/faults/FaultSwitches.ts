@@ -33,6 +33,7 @@ export interface FaultState {
   readonly rejections: readonly { readonly name: string; readonly remaining: number | null; readonly message: string }[];
   readonly lostAnswers: readonly { readonly name: string; readonly remaining: number }[];
   readonly services: { readonly [service in FaultyService]: { readonly fault: ServiceFault; readonly remaining: number } | null };
+  readonly cutOffUsers: readonly string[];
 }
 
 export interface FaultSettings {
@@ -53,6 +54,11 @@ export interface FaultSettings {
   readonly storage?: { readonly fault: ServiceFault; readonly times?: number };
   /** The next requests to the identity pool lose their connection or are refused. */
   readonly identity?: { readonly fault: ServiceFault; readonly times?: number };
+  /**
+   * While `on`, every GraphQL request of this user loses its connection, whatever else is set: a
+   * browser test's phone that is offline, so nothing it sends can land, however it left the browser.
+   */
+  readonly cutOff?: { readonly username: string; readonly on: boolean };
 }
 
 interface Rejection {
@@ -82,6 +88,7 @@ export class FaultSwitches {
     storage: null,
     identity: null,
   };
+  private readonly cutOffUsers = new Set<string>();
   private readonly records: GraphQLRequestRecord[] = [];
   private inFlight = 0;
   private peak = 0;
@@ -109,12 +116,17 @@ export class FaultSwitches {
       if (setting.fault !== 'drop' && setting.fault !== 'refuse') throw new RangeError(`${service}.fault must be drop or refuse`);
       return [{ service, fault: setting.fault, remaining: count(setting.times, `${service}.times`) ?? 1 }];
     });
+    if (settings.cutOff !== undefined && settings.cutOff.username.trim() === '') {
+      throw new RangeError('cutOff.username must name a user');
+    }
     if (drop !== undefined) this.dropNext = drop;
     if (unavailable !== undefined) this.unavailableNext = unavailable;
     if (delay !== undefined) this.delayMs = delay;
     if (settings.loseAnswer !== undefined && lose > 0) {
       this.lostAnswers.push({ name: settings.loseAnswer.name.trim(), remaining: lose });
     }
+    if (settings.cutOff?.on === true) this.cutOffUsers.add(settings.cutOff.username);
+    if (settings.cutOff?.on === false) this.cutOffUsers.delete(settings.cutOff.username);
     for (const { service, fault, remaining } of serviceSettings) this.services[service] = remaining > 0 ? { fault, remaining } : null;
     if (settings.reject !== undefined) {
       this.rejections.push({
@@ -133,6 +145,7 @@ export class FaultSwitches {
     this.rejections = [];
     this.lostAnswers = [];
     this.services = { storage: null, identity: null };
+    this.cutOffUsers.clear();
   }
 
   clearRecord(): void {
@@ -151,6 +164,7 @@ export class FaultSwitches {
         storage: this.services.storage && { ...this.services.storage },
         identity: this.services.identity && { ...this.services.identity },
       },
+      cutOffUsers: [...this.cutOffUsers],
     };
   }
 
@@ -161,6 +175,11 @@ export class FaultSwitches {
     switched.remaining -= 1;
     if (switched.remaining === 0) this.services[service] = null;
     return switched.fault;
+  }
+
+  /** Whether this user's GraphQL requests lose their connection (see `FaultSettings.cutOff`). */
+  isCutOff(username: string): boolean {
+    return this.enabled && this.cutOffUsers.has(username);
   }
 
   /** The GraphQL requests that arrived (the latest `RECORDED_REQUESTS`), oldest first. */

@@ -38,6 +38,7 @@ function isFaultSettings(value: unknown): value is FaultSettings {
     optionalNumber(v.dropNext) &&
     optionalNumber(v.unavailableNext) &&
     optionalNumber(v.delayMs) &&
+    (v.cutOff === undefined || (isObject(v.cutOff) && typeof v.cutOff.username === 'string' && typeof v.cutOff.on === 'boolean')) &&
     (reject === undefined ||
       (typeof reject === 'object' &&
         reject !== null &&

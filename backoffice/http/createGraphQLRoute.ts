@@ -77,6 +77,10 @@ export function createGraphQLRoute(context: GraphQLRouteContext): RouteHandler {
         );
         return;
       }
+      if (context.faults.isCutOff(viewer.username)) {
+        req.socket.destroy();
+        return;
+      }
       await forward(viewer, body, fault?.kind === 'loseAnswer');
     } finally {
       admission.finished();

@@ -146,6 +146,24 @@ describe('fault switches', () => {
     }
     expect(backOffice.faults.state.dropNext).toBe(0);
   });
+
+  it("cut off one user's requests, set over HTTP, until switched back on; others still pass", async () => {
+    addTestUser(backOffice.db, { username: 'kollege', password: 'Richtig#123' });
+    const colleague = (await signInForTest(backOffice, 'kollege', 'Richtig#123')).idToken;
+    const cutOff = (on: boolean) =>
+      fetch(`${backOffice.url}/dev/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ cutOff: { username: 'monteur', on } }),
+      });
+    expect((await cutOff(true)).status).toBe(200);
+    await expect(post({ query: 'mutation { __typename }' })).rejects.toThrow();
+    await expect(getUser()).rejects.toThrow();
+    expect((await getUser(colleague)).status).toBe(200);
+    expect(backOffice.faults.state.cutOffUsers).toEqual(['monteur']);
+    expect((await cutOff(false)).status).toBe(200);
+    expect((await getUser()).status).toBe(200);
+  });
 });
 
 describe('a production start', () => {
