@@ -54,6 +54,17 @@ export const colors = {
   documentPanel: 'rgba(0, 0, 0, 0.8)',
   documentButton: 'rgba(60, 67, 74, 0.7)',
   documentButtonDisabledIcon: 'rgb(51, 51, 51)',
+  /** The shadow under raised surfaces. */
+  shadow: '#000000',
+  /** The all-day switch when on: its knob and its track. */
+  switchKnobOn: '#006c8f',
+  switchTrackOn: '#c1e1ec',
+  /** What dims the screen behind the assignee picker and behind the floating button's options. */
+  pickerBackdrop: 'rgba(0, 0, 0, 0.58)',
+  fabBackdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The photo editor's white and black pens; its other pens are colours of the families. */
+  penWhite: '#ffffff',
+  penBlack: '#000000',
 
   user01: '#9ecb99',
   user02: '#d58c9b',

@@ -3,7 +3,7 @@ import type { ViewStyle } from 'react-native';
 import { colors } from './colors';
 
 const boxShadow = {
-  shadowColor: 'black',
+  shadowColor: colors.shadow,
   shadowOffset: { width: 0, height: 1 },
   shadowOpacity: 0.2,
   shadowRadius: 1.41,

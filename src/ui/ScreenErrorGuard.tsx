@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
+import { spacing } from '../theme/spacing';
 import { t } from '../text';
 
 interface ScreenErrorGuardProps {
@@ -37,5 +38,5 @@ export class ScreenErrorGuard extends Component<ScreenErrorGuardProps, { failed:
 
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { ...fonts.h5, margin: 16, textAlign: 'center' },
+  text: { ...fonts.h5, margin: spacing.l, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DocumentPreviousScreen, DocumentType, getAppointmentTimeWithDefaultHours } from '../../analytics';
-import { colors, icons } from '../../theme';
+import { colors, icons, spacing } from '../../theme';
 import type { AppointmentPosition, AppointmentV2, File } from '../../backend/model';
 import { t } from '../../text';
 import { FAB, FAB_ROOM, FABOverlay, MIN_TOUCH_SIZE, SendStatusLine, TextButton, type FABOverlayOption } from '../../ui';
@@ -138,8 +138,8 @@ export function AppointmentDetailsView({ appointment, componentId }: Appointment
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { flex: 1 },
-  content: { paddingBottom: 16 },
-  toComplete: { height: MIN_TOUCH_SIZE, marginTop: 24, marginLeft: 16, marginRight: FAB_ROOM },
+  content: { paddingBottom: spacing.l },
+  toComplete: { height: MIN_TOUCH_SIZE, marginTop: spacing.xl, marginLeft: spacing.l, marginRight: FAB_ROOM },
   bottomSpace: { height: 40 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -2,7 +2,7 @@ import { Suspense, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ADD_SIGNATURE_SCREEN_NAME, Navigation, usePopOnHardwareBack, type NavigationProps } from '../../navigation';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import type { AppointmentV2 } from '../../backend/model';
 import { joinPath } from '../../platform/fileSystem/FileSystem';
 import { toSafePathSegment } from '../../platform/fileSystem/safePathSegment';
@@ -85,17 +85,17 @@ export function AddSignatureScreen({ componentId, appointment }: AddSignatureScr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  name: { marginHorizontal: 16, marginTop: 16 },
+  name: { marginHorizontal: spacing.l, marginTop: spacing.l },
   frame: {
     borderWidth: 1,
     borderColor: colors.sky400,
     borderRadius: 4,
     flex: 1,
-    marginHorizontal: 16,
-    marginTop: 16,
+    marginHorizontal: spacing.l,
+    marginTop: spacing.l,
     overflow: 'hidden',
     backgroundColor: colors.background,
   },
   loading: { flex: 1 },
-  button: { height: 48, margin: 16 },
+  button: { height: 48, margin: spacing.l },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import type { AppointmentV2, LocationV2 } from '../../backend/model';
 import { t } from '../../text';
 import { DetailHeader } from '../../ui';
@@ -47,8 +47,8 @@ export const AppointmentDetailsSummary = memo(function AppointmentDetailsSummary
 });
 
 const styles = StyleSheet.create({
-  body: { paddingTop: 16, paddingHorizontal: 24 },
-  block: { paddingBottom: 16 },
-  title: { ...fonts.subtitle2, marginBottom: 4 },
+  body: { paddingTop: spacing.l, paddingHorizontal: spacing.xl },
+  block: { paddingBottom: spacing.l },
+  title: { ...fonts.subtitle2, marginBottom: spacing.xs },
   line: { ...fonts.paragraph2, color: colors.text2 },
 });

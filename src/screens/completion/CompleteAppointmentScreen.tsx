@@ -8,7 +8,7 @@ import {
   usePopOnHardwareBack,
   type NavigationProps,
 } from '../../navigation';
-import { colors, fonts, icons } from '../../theme';
+import { colors, fonts, icons, spacing } from '../../theme';
 import type { AppointmentV2 } from '../../backend/model';
 import { t } from '../../text';
 import { TextButton } from '../../ui';
@@ -58,17 +58,17 @@ export function CompleteAppointmentScreen({ componentId, appointment }: Complete
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xl },
   notice: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     backgroundColor: colors.utilityBlue100,
     borderRadius: 4,
-    marginHorizontal: 16,
-    marginTop: 8,
-    padding: 12,
+    marginHorizontal: spacing.l,
+    marginTop: spacing.s,
+    padding: spacing.m,
   },
-  noticeIcon: { width: 20, height: 20, tintColor: colors.utilityBlue400, marginRight: 12 },
+  noticeIcon: { width: 20, height: 20, tintColor: colors.utilityBlue400, marginRight: spacing.m },
   noticeText: { ...fonts.paragraph2, color: colors.utilityBlue400, flex: 1 },
-  button: { height: 48, marginHorizontal: 16, marginTop: 24 },
+  button: { height: 48, marginHorizontal: spacing.l, marginTop: spacing.xl },
 });

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import type { AppointmentPosition } from '../../backend/model';
 import { t } from '../../text';
 import { DetailHeader, MIN_TOUCH_SIZE, PositionIndicator } from '../../ui';
@@ -59,8 +59,8 @@ export const PositionSummary = memo(function PositionSummary({ positions, onAllP
 });
 
 const styles = StyleSheet.create({
-  none: { ...fonts.paragraph2, color: colors.text3, padding: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 24, paddingRight: 14, paddingVertical: 8 },
-  textArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', minHeight: MIN_TOUCH_SIZE, marginHorizontal: 12 },
+  none: { ...fonts.paragraph2, color: colors.text3, padding: spacing.xl },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: spacing.xl, paddingRight: spacing.m, paddingVertical: spacing.s },
+  textArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', minHeight: MIN_TOUCH_SIZE, marginHorizontal: spacing.m },
   text: { ...fonts.paragraph2 },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { t } from '../../text';
 import { DetailHeader } from '../../ui';
 
@@ -22,6 +22,6 @@ export const WorkReportSummary = memo(function WorkReportSummary({ workReport }:
 });
 
 const styles = StyleSheet.create({
-  report: { ...fonts.paragraph2, padding: 24 },
-  none: { ...fonts.paragraph2, color: colors.text3, padding: 24 },
+  report: { ...fonts.paragraph2, padding: spacing.xl },
+  none: { ...fonts.paragraph2, color: colors.text3, padding: spacing.xl },
 });

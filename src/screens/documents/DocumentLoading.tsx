@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies, spacing } from '../../theme';
 import { t } from '../../text';
 
 /** The large spinner with "Wird geladen" while a document loads. */
@@ -15,5 +15,5 @@ export function DocumentLoading() {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 12, fontFamily: fontFamilies.rubikRegular, fontSize: 16, color: colors.midnight100 },
+  text: { marginTop: spacing.m, fontFamily: fontFamilies.rubikRegular, fontSize: 16, color: colors.midnight100 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
-import { CheckIcon, colors, ErrorIcon, fontFamilies } from '../../theme';
+import { CheckIcon, colors, ErrorIcon, fontFamilies, spacing } from '../../theme';
 import { t } from '../../text';
 import { FadeVisibility } from './FadeVisibility';
 import { FileLoadingStages } from './FileLoadingStages';
@@ -107,7 +107,7 @@ export function FileLoadingIndicator({ stage, onComplete }: FileLoadingIndicator
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
-  panel: { width: 158, height: 115, backgroundColor: colors.documentPanel, borderRadius: 8, padding: 24 },
+  panel: { width: 158, height: 115, backgroundColor: colors.documentPanel, borderRadius: 8, padding: spacing.xl },
   content: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   text: { fontFamily: fontFamilies.rubikRegular, fontSize: 16, color: colors.text4grey, textAlign: 'center' },
 });

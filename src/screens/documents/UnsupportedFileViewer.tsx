@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies, spacing } from '../../theme';
 import { shareUnsupportedFile } from './documentActions';
 import type { DocumentViewerServices } from './documentViewerServices';
 import { UnsupportedOutline } from './UnsupportedOutline';
@@ -34,8 +34,11 @@ export function UnsupportedFileViewer({ services, url, filename, callbacks }: Un
   );
 }
 
+// The design's distance between the drawing and the file name, off the scale.
+const NAME_GAP = 34;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.documentBackground },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  name: { marginTop: 34, fontFamily: fontFamilies.rubikRegular, fontSize: 18, color: colors.text4grey, textAlign: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  name: { marginTop: NAME_GAP, fontFamily: fontFamilies.rubikRegular, fontSize: 18, color: colors.text4grey, textAlign: 'center' },
 });

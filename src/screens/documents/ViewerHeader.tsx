@@ -1,7 +1,7 @@
 import { useRef, type ComponentType } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { CloseIcon, colors, SaveIcon, ShareIcon, type DrawnIconProps } from '../../theme';
+import { CloseIcon, colors, type DrawnIconProps, SaveIcon, ShareIcon, spacing } from '../../theme';
 import { t } from '../../text';
 import { ViewerLabel } from './ViewerLabel';
 
@@ -89,7 +89,7 @@ export function ViewerHeader({ filename, onClose, actions, top, opacity }: Viewe
 }
 
 const styles = StyleSheet.create({
-  header: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: 12, zIndex: 5 },
+  header: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: spacing.m, zIndex: 5 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   actions: { flexDirection: 'row', gap: 12 },
   button: {
@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  labelRow: { alignItems: 'center', marginTop: 12 },
+  labelRow: { alignItems: 'center', marginTop: spacing.m },
   label: { maxWidth: '100%', textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies, spacing } from '../../theme';
 
 export interface ViewerLabelProps {
   readonly children: ReactNode;
@@ -21,8 +21,8 @@ export function ViewerLabel({ children, testID, numberOfLines, style }: ViewerLa
 
 const styles = StyleSheet.create({
   label: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: colors.documentPanel,

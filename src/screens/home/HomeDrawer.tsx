@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, icons, type IconName } from '../../theme';
+import { colors, fonts, type IconName, icons, spacing } from '../../theme';
 import type { Links } from '../../platform/links/Links';
 import type { Timers } from '../../platform/timers/Timers';
 import { t } from '../../text';
@@ -76,16 +76,16 @@ export function HomeDrawer({ open, onClose, actions, timers, links, legal, versi
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingTop: 24, paddingBottom: 16 },
-  logo: { width: 100, height: 20, marginLeft: 16, marginBottom: 16, tintColor: colors.background },
+  content: { flex: 1, paddingTop: spacing.xl, paddingBottom: spacing.l },
+  logo: { width: 100, height: 20, marginLeft: spacing.l, marginBottom: spacing.l, tintColor: colors.background },
   divider: { height: 1, backgroundColor: colors.midnight300 },
-  indented: { marginLeft: 16, marginVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, marginRight: 8 },
-  currentRow: { backgroundColor: colors.midnight300, borderTopRightRadius: 24, borderBottomRightRadius: 24, marginTop: 8 },
-  rowIcon: { width: 24, height: 24, tintColor: colors.background, marginRight: 16 },
+  indented: { marginLeft: spacing.l, marginVertical: spacing.s },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: spacing.l, marginRight: spacing.s },
+  currentRow: { backgroundColor: colors.midnight300, borderTopRightRadius: 24, borderBottomRightRadius: 24, marginTop: spacing.s },
+  rowIcon: { width: 24, height: 24, tintColor: colors.background, marginRight: spacing.l },
   rowText: { ...fonts.subtitle1, color: colors.background },
   space: { flex: 1 },
-  link: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: 16 },
+  link: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: spacing.l },
   linkText: { ...fonts.caption1reg, color: colors.text4white },
-  version: { ...fonts.caption1reg, color: colors.text4grey, paddingHorizontal: 16, paddingTop: 8 },
+  version: { ...fonts.caption1reg, color: colors.text4grey, paddingHorizontal: spacing.l, paddingTop: spacing.s },
 });

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, icons } from '../../theme';
+import { colors, fonts, icons, spacing } from '../../theme';
 import type { RejectedChange } from '../../offline/rejected/RejectedChanges';
 import { t } from '../../text';
 import { rejectedChangeAppointment, rejectedChangeKind } from '../sendStatus/rejectionMessage';
@@ -48,11 +48,11 @@ export function RejectedChangesList({ changes, onDismiss }: RejectedChangesListP
 }
 
 const styles = StyleSheet.create({
-  box: { flexShrink: 1, marginTop: 16 },
-  title: { ...fonts.caption1med, color: colors.text4white, paddingHorizontal: 16, paddingBottom: 4 },
+  box: { flexShrink: 1, marginTop: spacing.l },
+  title: { ...fonts.caption1med, color: colors.text4white, paddingHorizontal: spacing.l, paddingBottom: spacing.xs },
   list: { flexGrow: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, minHeight: 48 },
-  texts: { flex: 1, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.l, minHeight: 48 },
+  texts: { flex: 1, paddingVertical: spacing.xs },
   what: { ...fonts.paragraph2, color: colors.background },
   detail: { ...fonts.caption1reg, color: colors.text4white },
   dismiss: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

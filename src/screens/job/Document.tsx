@@ -4,7 +4,7 @@ import de from 'dayjs/locale/de';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { fullName } from '../../backend/format/contacts';
 import type { DocumentCreator, File } from '../../backend/model';
 import type { DocumentKind } from './DocumentKind';
@@ -43,8 +43,8 @@ export const Document = memo(function Document({ file, filename, creator, create
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 24, paddingVertical: 12, backgroundColor: colors.background },
-  texts: { flex: 1, marginLeft: 16 },
-  name: { ...fonts.subtitle2, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: spacing.xl, paddingVertical: spacing.m, backgroundColor: colors.background },
+  texts: { flex: 1, marginLeft: spacing.l },
+  name: { ...fonts.subtitle2, marginBottom: spacing.xs },
   line: { ...fonts.caption1reg, color: colors.text3 },
 });

@@ -3,7 +3,7 @@ import { SectionList, StyleSheet, type SectionListData } from 'react-native';
 
 import { AppointmentPreviousScreen, AppointmentTime, DocumentPreviousScreen, DocumentType, getAppointmentTimeWithDefaultHours } from '../../analytics';
 import { AppointmentDetailsScreenLayout, DocumentViewerScreenLayout, Navigation } from '../../navigation';
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies, spacing } from '../../theme';
 import { appointmentPageTitle } from '../../backend/format';
 import type { Job } from '../../backend/model';
 import { t } from '../../text';
@@ -164,6 +164,6 @@ export function JobTab({ job, currentAppointmentId, componentId }: JobTabProps) 
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.sky100 },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: spacing.l },
   documentsHeader: { fontFamily: fontFamilies.rubikMedium, fontSize: 16, lineHeight: 24, letterSpacing: 0.15 },
 });

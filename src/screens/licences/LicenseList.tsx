@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import type { LicenseEntry } from './LicenseEntry';
 
 function LicenseItem({ entry }: { entry: LicenseEntry }) {
@@ -35,7 +35,7 @@ export function LicenseList({ entries }: { entries: readonly LicenseEntry[] }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16 },
-  name: { ...fonts.subtitle1, marginBottom: 8 },
-  text: { ...fonts.paragraph2, marginBottom: 16 },
+  content: { padding: spacing.l },
+  name: { ...fonts.subtitle1, marginBottom: spacing.s },
+  text: { ...fonts.paragraph2, marginBottom: spacing.l },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { t } from '../../text';
 import { TextButton } from '../../ui';
 
@@ -24,7 +24,7 @@ export function PermissionView({ kind, onOpenSettings }: PermissionViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  page: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   title: { ...fonts.h6, color: colors.text1, textAlign: 'center' },
-  message: { ...fonts.paragraph2, color: colors.text3, textAlign: 'center', marginTop: 12, marginBottom: 24 },
+  message: { ...fonts.paragraph2, color: colors.text3, textAlign: 'center', marginTop: spacing.m, marginBottom: spacing.xl },
 });

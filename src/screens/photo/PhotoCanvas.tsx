@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LazySketchCanvas } from '../../app/photoPorts';
-import { colors, icons } from '../../theme';
+import { colors, icons, spacing } from '../../theme';
 import { t } from '../../text';
 import { KeyboardDismissLayer, KeyboardSpacer, TextField } from '../../ui';
 import type { SketchCanvasHandle } from '../../ui/sketch/SketchCanvasProps';
@@ -67,9 +67,9 @@ export default function PhotoCanvas(props: PhotoCanvasProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.midnight400 },
-  strip: { position: 'absolute', left: 0, right: 0, backgroundColor: colors.photoCaptionBand, paddingHorizontal: 8 },
-  top: { top: 0, flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  bottom: { bottom: 0, paddingBottom: 8 },
+  strip: { position: 'absolute', left: 0, right: 0, backgroundColor: colors.photoCaptionBand, paddingHorizontal: spacing.s },
+  top: { top: 0, flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
+  bottom: { bottom: 0, paddingBottom: spacing.s },
   headerColors: { flex: 1 },
-  field: { marginHorizontal: 8 },
+  field: { marginHorizontal: spacing.s },
 });

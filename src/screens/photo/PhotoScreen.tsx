@@ -58,7 +58,7 @@ export function PhotoScreen({ componentId, initialDescription, savePhoto }: Phot
   }, [componentId]);
 
   const addDoneButton = () =>
-    Navigation.mergeOptions(componentId, { topBar: { rightButtons: [{ id: NavButtonId.DONE_BUTTON, icon: 'done', color: 'white' }] } });
+    Navigation.mergeOptions(componentId, { topBar: { rightButtons: [{ id: NavButtonId.DONE_BUTTON, icon: 'done', color: colors.text4white }] } });
 
   const showPicture = async (path: string) => {
     setFilePath(path);

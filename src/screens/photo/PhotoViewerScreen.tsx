@@ -10,7 +10,7 @@ import {
   type NavigationProps,
   type PhotoViewerProps,
 } from '../../navigation';
-import { colors, fonts, styles as surfaces } from '../../theme';
+import { colors, fonts, spacing, styles as surfaces } from '../../theme';
 import { MutationKey } from '../../offline/queue/MutationKey';
 import { t } from '../../text';
 import { CachedImage, ConfirmDeleteDialog, KeyboardDismissLayer, TextButton, TextField, useConfirmedDeletion, useSaveOnce } from '../../ui';
@@ -94,9 +94,9 @@ export function PhotoViewerScreen({ componentId, file, appointmentId, editDisabl
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   photo: { flex: 1, width: '100%' },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, backgroundColor: colors.photoCaptionBand },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: spacing.l, backgroundColor: colors.photoCaptionBand },
   bandText: { ...fonts.paragraph1, color: colors.text4white },
-  edit: { padding: 16 },
+  edit: { padding: spacing.l },
   field: { ...surfaces.textFieldOutline, backgroundColor: colors.background },
-  save: { height: 48, marginTop: 16 },
+  save: { height: 48, marginTop: spacing.l },
 });

@@ -10,7 +10,7 @@ import {
   type NavigationProps,
   type PositionProps,
 } from '../../navigation';
-import { colors, icons } from '../../theme';
+import { colors, icons, spacing } from '../../theme';
 import { translateUnit } from '../../backend/format';
 import type { PositionType, UnitType, Wire } from '../../backend/model';
 import { MutationKey } from '../../offline/queue/MutationKey';
@@ -192,10 +192,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   divider: { height: 1, backgroundColor: colors.sky200 },
-  details: { padding: 16 },
+  details: { padding: spacing.l },
   amountRow: { flexDirection: 'row' },
-  amount: { flex: 1, marginRight: 8 },
+  amount: { flex: 1, marginRight: spacing.s },
   unit: { flex: 1 },
-  description: { marginTop: 16 },
-  save: { height: 48, margin: 16 },
+  description: { marginTop: spacing.l },
+  save: { height: 48, margin: spacing.l },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fonts, icons } from '../../theme';
+import { colors, fonts, icons, spacing } from '../../theme';
 import { translatePositionType } from '../../backend/format';
 import type { PositionType, Wire } from '../../backend/model';
 import { t } from '../../text';
@@ -33,7 +33,7 @@ export const PositionTypeSelect = memo(function PositionTypeSelect({ type, onPre
 });
 
 const styles = StyleSheet.create({
-  row: { minHeight: 72, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  name: { ...fonts.paragraph1, color: colors.text1, flex: 1, marginLeft: 16 },
+  row: { minHeight: 72, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l },
+  name: { ...fonts.paragraph1, color: colors.text1, flex: 1, marginLeft: spacing.l },
   arrow: { width: 24, height: 24, tintColor: colors.text1 },
 });

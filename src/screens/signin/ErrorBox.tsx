@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { icons } from '../../theme/icons';
+import { spacing } from '../../theme/spacing';
 
 /** The red box under the sign-in buttons; nothing when the text is empty. */
 export function ErrorBox({ text, testID }: { readonly text: string; readonly testID: string }) {
@@ -21,10 +22,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.utilityRed100,
     borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginTop: 16,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.m,
+    marginTop: spacing.l,
   },
-  icon: { width: 24, height: 24, tintColor: colors.utilityRed400, marginRight: 12 },
+  icon: { width: 24, height: 24, tintColor: colors.utilityRed400, marginRight: spacing.m },
   text: { ...fonts.paragraph2, color: colors.utilityRed400, flex: 1 },
 });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
+import { spacing } from '../../theme/spacing';
 import { TextButton } from '../../ui/buttons/TextButton';
 import { ErrorBox } from './ErrorBox';
 
@@ -91,17 +92,17 @@ export function SignInForm(props: Props) {
 }
 
 export const signInFormStyles = StyleSheet.create({
-  field: { marginBottom: 16 },
-  hint: { ...fonts.paragraph2, color: colors.text2, marginBottom: 16 },
+  field: { marginBottom: spacing.l },
+  hint: { ...fonts.paragraph2, color: colors.text2, marginBottom: spacing.l },
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flexGrow: 1 },
-  content: { flex: 1, paddingHorizontal: 24, paddingTop: 32, paddingBottom: 16, cursor: 'auto' },
-  title: { ...fonts.h5, marginBottom: 24 },
-  action: { width: '60%', height: 48, alignSelf: 'center', marginTop: 8 },
-  link: { alignSelf: 'center', marginTop: 16, minHeight: 40 },
+  content: { flex: 1, paddingHorizontal: spacing.xl, paddingTop: spacing.xxl, paddingBottom: spacing.l, cursor: 'auto' },
+  title: { ...fonts.h5, marginBottom: spacing.xl },
+  action: { width: '60%', height: 48, alignSelf: 'center', marginTop: spacing.s },
+  link: { alignSelf: 'center', marginTop: spacing.l, minHeight: 40 },
   space: { flexGrow: 1 },
   spaceAboveFooter: { flexGrow: 1, minHeight: 24 },
 });

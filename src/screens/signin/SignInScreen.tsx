@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
+import { spacing } from '../../theme/spacing';
 import { useTexts } from '../../text';
 import { TextButton } from '../../ui/buttons/TextButton';
 import { TextField, type TextFieldHandle } from '../../ui/textField/TextField';
@@ -115,5 +116,5 @@ export function SignInScreen({ onStateChange, services }: Props) {
 }
 
 const styles = StyleSheet.create({
-  version: { ...fonts.micro, color: colors.text4grey, textAlign: 'center', marginTop: 4 },
+  version: { ...fonts.micro, color: colors.text4grey, textAlign: 'center', marginTop: spacing.xs },
 });

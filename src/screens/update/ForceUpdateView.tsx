@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import type { Links } from '../../platform/links/Links';
 import { t } from '../../text';
 import { TextButton } from '../../ui';
@@ -44,7 +44,7 @@ export function ForceUpdateView({ links, storeLink, onError }: ForceUpdateViewPr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background, padding: 16, justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.background, padding: spacing.l, justifyContent: 'center' },
   message1: { ...fonts.h6, textAlign: 'center' },
-  message2: { ...fonts.h5, textAlign: 'center', marginVertical: 16 },
+  message2: { ...fonts.h5, textAlign: 'center', marginVertical: spacing.l },
 });

@@ -10,7 +10,7 @@ import {
   type NavigationProps,
   type WorkReportProps,
 } from '../../navigation';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { t } from '../../text';
 import { ConfirmDeleteDialog, KeyboardDismissLayer, TextButton, TextField, useConfirmedDeletion, useSaveOnce } from '../../ui';
 import { useScreenServices } from '../services/ScreenServices';
@@ -74,7 +74,7 @@ export function WorkReportScreen({ componentId, appointmentId, workReport: given
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
-  content: { flexGrow: 1, padding: 16 },
+  content: { flexGrow: 1, padding: spacing.l },
   space: { flex: 1, minHeight: 24 },
   save: { height: 48 },
 });

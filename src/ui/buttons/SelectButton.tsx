@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 
 interface SelectButtonProps {
   label: string;
@@ -51,12 +51,12 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 12,
+    paddingLeft: spacing.l,
+    paddingRight: spacing.m,
   },
   texts: { flex: 1, justifyContent: 'center' },
   smallLabel: { ...fonts.caption1reg, color: colors.text3 },
   value: { ...fonts.paragraph1, color: colors.text1 },
   label: { ...fonts.paragraph1, color: colors.text3 },
-  icon: { width: 24, height: 24, tintColor: colors.text1, marginLeft: 8 },
+  icon: { width: 24, height: 24, tintColor: colors.text1, marginLeft: spacing.s },
 });

@@ -11,6 +11,7 @@ import {
 
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
+import { spacing } from '../../theme/spacing';
 import { MIN_TOUCH_SIZE, touchOutset } from './touchArea';
 import { useDebouncedPress } from './useDebouncedPress';
 
@@ -73,7 +74,7 @@ function TextButtonView<T>(props: TextButtonProps<T>) {
 export const TextButton = memo(TextButtonView) as typeof TextButtonView;
 
 const styles = StyleSheet.create({
-  container: { borderRadius: 3, height: 32, padding: 4, alignItems: 'center', justifyContent: 'center' },
+  container: { borderRadius: 3, height: 32, padding: spacing.xs, alignItems: 'center', justifyContent: 'center' },
   // A text without a box is hit on at least 44 by 44 and takes the 32 units of height it is drawn in.
   bare: { height: MIN_TOUCH_SIZE, minWidth: MIN_TOUCH_SIZE, marginVertical: touchOutset(32) },
 });

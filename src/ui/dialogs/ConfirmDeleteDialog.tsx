@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { useTexts } from '../../text';
 import { TextButton } from '../buttons/TextButton';
 import { FadeModal } from '../modal/FadeModal';
@@ -41,10 +41,10 @@ export function ConfirmDeleteDialog({ open, title, message, onConfirm, onCancel,
 }
 
 const styles = StyleSheet.create({
-  centre: { justifyContent: 'center', paddingHorizontal: 24 },
-  box: { backgroundColor: colors.background, borderRadius: 8, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 12 },
+  centre: { justifyContent: 'center', paddingHorizontal: spacing.xl },
+  box: { backgroundColor: colors.background, borderRadius: 8, paddingTop: spacing.xl, paddingHorizontal: spacing.xl, paddingBottom: spacing.m },
   title: { ...fonts.h6, color: colors.text1 },
-  message: { ...fonts.paragraph2, color: colors.text3, marginTop: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
-  confirm: { marginLeft: 16 },
+  message: { ...fonts.paragraph2, color: colors.text3, marginTop: spacing.m },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xl },
+  confirm: { marginLeft: spacing.l },
 });

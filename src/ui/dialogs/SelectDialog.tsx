@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fonts, icons } from '../../theme';
+import { colors, fonts, icons, spacing } from '../../theme';
 import { FadeModal } from '../modal/FadeModal';
 
 export interface SelectDialogOption {
@@ -80,18 +80,18 @@ export function SelectDialog({
 }
 
 const styles = StyleSheet.create({
-  centre: { justifyContent: 'center', paddingHorizontal: 24 },
+  centre: { justifyContent: 'center', paddingHorizontal: spacing.xl },
   box: { backgroundColor: colors.background, borderRadius: 8, overflow: 'hidden' },
   header: {
     height: HEADER_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     borderBottomWidth: 1,
     borderBottomColor: colors.sky200,
   },
   title: { ...fonts.h6, color: colors.text1 },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
-  badge: { marginRight: 16 },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl },
+  badge: { marginRight: spacing.l },
   optionTitle: { ...fonts.paragraph1, color: colors.text1, flex: 1 },
-  selected: { width: 24, height: 24, tintColor: colors.utilityBlue300, marginLeft: 16 },
+  selected: { width: 24, height: 24, tintColor: colors.utilityBlue300, marginLeft: spacing.l },
 });

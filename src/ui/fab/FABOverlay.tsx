@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colors, fonts, styles as themeStyles } from '../../theme';
+import { colors, fonts, spacing, styles as themeStyles } from '../../theme';
 import { useTexts } from '../../text';
 import { FadeModal } from '../modal/FadeModal';
 import { FAB } from './FAB';
@@ -32,7 +32,7 @@ export function FABOverlay({ open, options: givenOptions, onSelect: givenOnSelec
   const [{ options, onSelect }] = useState(() => ({ options: givenOptions, onSelect: givenOnSelect }));
   const dismiss = () => onSelect(undefined);
   return (
-    <FadeModal open={open} onDismiss={dismiss} onModalHide={onModalHide} backdropColor="rgba(0, 0, 0, 0.5)" label={label}>
+    <FadeModal open={open} onDismiss={dismiss} onModalHide={onModalHide} backdropColor={colors.fabBackdrop} label={label}>
       <View style={styles.corner} pointerEvents="box-none">
         {options.map((option) => (
           <Pressable
@@ -59,14 +59,14 @@ export function FABOverlay({ open, options: givenOptions, onSelect: givenOnSelec
 
 const styles = StyleSheet.create({
   corner: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
-  row: { height: 56, marginBottom: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  row: { height: 56, marginBottom: spacing.xl, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   labelBox: {
     ...themeStyles.surface,
     backgroundColor: colors.sky400,
     height: 32,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.m,
     justifyContent: 'center',
-    marginRight: 16,
+    marginRight: spacing.l,
   },
   label: { ...fonts.subtitle1 },
   iconHolder: {
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: spacing.s,
   },
   icon: { width: 24, height: 24, tintColor: colors.text2 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import { isNetworkFailure } from '../../backend/client/classifyFailure';
 import { LoadingSpinner } from './loadingGuard';
 
@@ -32,6 +32,6 @@ export function queryLoadingGuard<T>(
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
   error: { ...fonts.paragraph1, color: colors.utilityRed400, textAlign: 'center' },
 });

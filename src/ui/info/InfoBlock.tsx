@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { onError } from '../../app/onError';
-import { colors, EditIcon, fontFamilies, PhoneIcon, PlaceIcon } from '../../theme';
+import { colors, EditIcon, fontFamilies, PhoneIcon, PlaceIcon, spacing } from '../../theme';
 import { links } from '../../app/screenPorts';
 import { type TextKey, useTexts } from '../../text';
 import { MIN_TOUCH_SIZE, touchOutset } from '../buttons/touchArea';
@@ -84,8 +84,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 16,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.l,
   },
   texts: { flex: 1 },
   title: { fontFamily: fontFamilies.rubikMedium, fontSize: 16, lineHeight: 24, color: colors.text1 },
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     height: MIN_TOUCH_SIZE,
     marginVertical: touchOutset(32),
     marginRight: touchOutset(32),
-    marginLeft: 16 + touchOutset(32),
+    marginLeft: spacing.l + touchOutset(32),
     alignItems: 'center',
     justifyContent: 'center',
   },

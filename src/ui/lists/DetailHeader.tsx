@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies, spacing } from '../../theme';
 
 interface DetailHeaderProps {
   title: string;
@@ -23,7 +23,7 @@ export const DetailHeader = memo(function DetailHeader({ title, upperCase = true
 });
 
 const styles = StyleSheet.create({
-  bar: { height: 48, backgroundColor: colors.sky100, justifyContent: 'center', paddingHorizontal: 24 },
+  bar: { height: 48, backgroundColor: colors.sky100, justifyContent: 'center', paddingHorizontal: spacing.xl },
   title: {
     fontFamily: fontFamilies.rubikMedium,
     fontSize: 12,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 import type { SendStatus } from '../../offline/status/sendStatus';
 import { t } from '../../text';
 
@@ -39,7 +39,7 @@ export function SendStatusLine({ status }: { readonly status: SendStatus }) {
 }
 
 const styles = StyleSheet.create({
-  line: { minHeight: 32, paddingHorizontal: 16, paddingVertical: 6, justifyContent: 'center' },
+  line: { minHeight: 32, paddingHorizontal: spacing.l, paddingVertical: spacing.xs, justifyContent: 'center' },
   held: { backgroundColor: colors.utilityYellow100 },
   sending: { backgroundColor: colors.utilityBlue100 },
   text: { ...fonts.paragraph2, color: colors.text2 },

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { colors, fonts, snackBarIcons } from '../../theme';
+import { colors, fonts, snackBarIcons, spacing } from '../../theme';
 import { useTexts } from '../../text';
 import { MIN_TOUCH_SIZE, touchOutset } from '../buttons/touchArea';
 import { useSnackBar } from './SnackBarContext';
@@ -15,6 +15,10 @@ const looks = {
   [SnackBarType.INFO]: { backgroundColor: colors.background, icon: snackBarIcons.infoIcon },
 };
 
+// The design's space around the text, off the spacing scale on purpose.
+const TEXT_INSET = { sides: 26, above: 18, below: 28 } as const;
+const TEXT_LINE = 20;
+const CLOSE_ICON = 24;
 const ANIMATION_MS = 250;
 const TRAVEL = 40;
 // A release moving down this fast, or this far, counts as a fling.
@@ -91,7 +95,7 @@ export function SnackBar({ onClosePress }: SnackBarProps) {
         onPress={close}
         style={styles.close}
       >
-        <SvgXml xml={snackBarIcons.closeIcon} width={24} height={24} />
+        <SvgXml xml={snackBarIcons.closeIcon} width={CLOSE_ICON} height={CLOSE_ICON} />
       </Pressable>
     </Animated.View>
   );
@@ -107,25 +111,26 @@ const styles = StyleSheet.create({
     minHeight: 66,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 26,
-    paddingTop: 18,
-    paddingBottom: 28,
-    shadowColor: 'black',
+    paddingHorizontal: TEXT_INSET.sides,
+    paddingTop: TEXT_INSET.above,
+    paddingBottom: TEXT_INSET.below,
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.12,
     shadowRadius: 6,
     elevation: 8,
   },
-  icon: { marginRight: 12 },
-  text: { ...fonts.paragraph2, flex: 1, lineHeight: 20, color: colors.text1 },
+  icon: { marginRight: spacing.m },
+  text: { ...fonts.paragraph2, flex: 1, lineHeight: TEXT_LINE, color: colors.text1 },
   // The 24-unit icon is hit on 44 by 44 and keeps its place.
   close: {
     width: MIN_TOUCH_SIZE,
     height: MIN_TOUCH_SIZE,
-    marginLeft: 12 + touchOutset(24),
-    marginRight: touchOutset(24),
-    marginTop: -2 + touchOutset(24),
-    marginBottom: touchOutset(24),
+    marginLeft: spacing.m + touchOutset(CLOSE_ICON),
+    marginRight: touchOutset(CLOSE_ICON),
+    // Centred on the first line of text.
+    marginTop: (TEXT_LINE - CLOSE_ICON) / 2 + touchOutset(CLOSE_ICON),
+    marginBottom: touchOutset(CLOSE_ICON),
     alignItems: 'center',
     justifyContent: 'center',
   },

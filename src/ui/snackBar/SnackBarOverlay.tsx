@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, spacing } from '../../theme';
 
 interface SnackBarOverlayProps {
   message: string;
@@ -49,8 +49,8 @@ const styles = StyleSheet.create({
     maxHeight: 100,
     borderRadius: 8,
     backgroundColor: colors.midnight400,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
     justifyContent: 'center',
   },
   message: { ...fonts.paragraph2, color: colors.text4white, textAlign: 'center' },

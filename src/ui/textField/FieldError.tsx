@@ -2,6 +2,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
+import { spacing } from '../../theme/spacing';
 
 interface FieldErrorProps {
   /** Nothing is shown without a message. */
@@ -21,5 +22,5 @@ export function FieldError({ message, style, testID }: FieldErrorProps) {
 }
 
 const styles = StyleSheet.create({
-  message: { ...fonts.caption1reg, color: colors.utilityRed300, marginTop: 4, paddingHorizontal: 16 },
+  message: { ...fonts.caption1reg, color: colors.utilityRed300, marginTop: spacing.xs, paddingHorizontal: spacing.l },
 });

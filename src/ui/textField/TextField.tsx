@@ -16,6 +16,7 @@ import {
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { icons } from '../../theme/icons';
+import { spacing } from '../../theme/spacing';
 import { useTexts } from '../../text';
 import { IconButton } from '../buttons/IconButton';
 import { markedField } from './markedField';
@@ -155,7 +156,7 @@ export function TextField({
         {...passedInputProps}
         style={[
           styles.input,
-          { lineHeight: isMultiline ? 24 : 16, paddingRight: 16 + 40 * iconCount },
+          { lineHeight: isMultiline ? 24 : 16, paddingRight: spacing.l + 40 * iconCount },
           isMultiline && styles.multiline,
           marked && markedField.text,
           inputStyle,
@@ -191,9 +192,9 @@ const styles = StyleSheet.create({
   input: {
     ...fonts.paragraph1,
     flexGrow: 1,
-    paddingLeft: 16,
-    paddingTop: 24,
-    paddingBottom: 16,
+    paddingLeft: spacing.l,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.l,
     margin: 0,
     borderWidth: 0,
     // The focus bar marks the focused field; the browser's own outline would double it.

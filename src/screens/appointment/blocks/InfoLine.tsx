@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../theme';
+import { colors, fonts, spacing } from '../../../theme';
 
 export interface InfoLineProps {
   readonly title: string;
@@ -22,7 +22,7 @@ export const InfoLine = memo(function InfoLine({ title, content, testID }: InfoL
 });
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: colors.background, paddingHorizontal: 24, paddingBottom: 16 },
+  row: { backgroundColor: colors.background, paddingHorizontal: spacing.xl, paddingBottom: spacing.l },
   text: { ...fonts.caption1reg, color: colors.text3 },
   title: { ...fonts.caption1med, color: colors.text3 },
 });

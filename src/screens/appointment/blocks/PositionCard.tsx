@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, icons, styles as surfaces } from '../../../theme';
+import { colors, fonts, icons, spacing, styles as surfaces } from '../../../theme';
 import type { AppointmentPosition } from '../../../backend/model';
 import { PositionIndicator } from '../../../ui';
 import { positionCardContent } from './positionCardContent';
@@ -46,13 +46,13 @@ const styles = StyleSheet.create({
     ...surfaces.surface,
     backgroundColor: colors.background,
     height: 64,
-    marginHorizontal: 16,
-    paddingHorizontal: 12,
+    marginHorizontal: spacing.l,
+    paddingHorizontal: spacing.m,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: spacing.m, justifyContent: 'center' },
   title: { ...fonts.subtitle2 },
   details: { ...fonts.caption1reg, color: colors.text3 },
-  edit: { width: 16, height: 16, marginLeft: 8, tintColor: colors.text3 },
+  edit: { width: 16, height: 16, marginLeft: spacing.s, tintColor: colors.text3 },
 });

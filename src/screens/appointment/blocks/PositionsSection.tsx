@@ -5,6 +5,7 @@ import type { AppointmentPosition } from '../../../backend/model';
 import { t } from '../../../text';
 import { CardListItemSeparator, DetailHeader } from '../../../ui';
 import { PositionCard } from './PositionCard';
+import { spacing } from '../../../theme/spacing';
 
 export interface PositionsSectionProps {
   readonly positions: readonly AppointmentPosition[];
@@ -30,5 +31,5 @@ export const PositionsSection = memo(function PositionsSection({ positions, disa
 });
 
 const styles = StyleSheet.create({
-  cards: { paddingVertical: 16 },
+  cards: { paddingVertical: spacing.l },
 });

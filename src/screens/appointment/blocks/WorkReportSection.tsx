@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, styles as surfaces } from '../../../theme';
+import { colors, fonts, spacing, styles as surfaces } from '../../../theme';
 import { t } from '../../../text';
 import { DetailHeader } from '../../../ui';
 
@@ -30,6 +30,6 @@ export const WorkReportSection = memo(function WorkReportSection({ workReport, d
 });
 
 const styles = StyleSheet.create({
-  box: { ...surfaces.textFieldOutline, backgroundColor: colors.background, margin: 16, padding: 12 },
+  box: { ...surfaces.textFieldOutline, backgroundColor: colors.background, margin: spacing.l, padding: spacing.m },
   text: { ...fonts.paragraph2 },
 });

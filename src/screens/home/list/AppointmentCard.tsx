@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { colors, fonts, icons, styles as surfaces, type IconName } from '../../../theme';
+import { colors, fonts, type IconName, icons, spacing, styles as surfaces } from '../../../theme';
 import { t } from '../../../text';
 import { appointmentCardContent, type CardAppointment, type CardLocation, type CardStatus } from './appointmentCardContent';
 
@@ -70,24 +70,29 @@ export function AppointmentCard({ appointment, location, isSyncing, canSend, hig
   );
 }
 
+// The overdue stripe at the right edge; the card's content keeps clear of it.
+const STRIPE_WIDTH = 4;
+// The design's distance between the date line and the address, off the scale.
+const ADDRESS_GAP = 17;
+
 const styles = StyleSheet.create({
   card: {
     ...surfaces.surface,
     backgroundColor: colors.background,
-    paddingLeft: 16,
-    paddingRight: 20,
+    paddingLeft: spacing.l,
+    paddingRight: spacing.l + STRIPE_WIDTH,
     borderWidth: 1,
     borderColor: 'transparent',
   },
   highlighted: { borderColor: colors.utilityBlue200, backgroundColor: colors.utilityBlue100 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   title: { ...fonts.h6, flexShrink: 1 },
-  status: { flexDirection: 'row', alignItems: 'center', marginLeft: 8, marginTop: 4 },
-  statusText: { ...fonts.caption1med, marginRight: 4 },
+  status: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.s, marginTop: spacing.xs },
+  statusText: { ...fonts.caption1med, marginRight: spacing.xs },
   statusIcon: { width: 12, height: 12 },
-  details: { marginTop: 4 },
+  details: { marginTop: spacing.xs },
   line: { ...fonts.paragraph2 },
-  address: { marginTop: 17 },
+  address: { marginTop: ADDRESS_GAP },
   multipleDays: { ...fonts.paragraph2, color: colors.text4grey },
   ownLine: { textAlign: 'right' },
   overDetails: { position: 'absolute', right: 16, bottom: 0 },
@@ -96,7 +101,7 @@ const styles = StyleSheet.create({
     top: 0,
     right: 0,
     bottom: 0,
-    width: 4,
+    width: STRIPE_WIDTH,
     borderTopRightRadius: 4,
     borderBottomRightRadius: 4,
   },

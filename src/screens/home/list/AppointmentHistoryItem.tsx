@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppointmentCard } from './AppointmentCard';
 import type { CardAppointment } from './appointmentCardContent';
+import { spacing } from '../../../theme/spacing';
 
 export interface AppointmentHistoryItemProps {
   readonly appointment: CardAppointment;
@@ -16,5 +17,5 @@ export const AppointmentHistoryItem = memo(function AppointmentHistoryItem({ app
 });
 
 const styles = StyleSheet.create({
-  frame: { marginHorizontal: 24, paddingVertical: 16 },
+  frame: { marginHorizontal: spacing.xl, paddingVertical: spacing.l },
 });

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useMemo } from 'react';
 import { SectionList, type SectionListData, type SectionListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, styles as surfaces } from '../../../theme';
+import { colors, fonts, spacing, styles as surfaces } from '../../../theme';
 import type { AppointmentSummary } from '../../../backend/model';
 import type { Timers } from '../../../platform/timers/Timers';
 import { t } from '../../../text';
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     ...surfaces.surface,
     backgroundColor: colors.sky200,
     height: 124,
-    marginHorizontal: 16,
+    marginHorizontal: spacing.l,
     alignItems: 'center',
     justifyContent: 'center',
   },

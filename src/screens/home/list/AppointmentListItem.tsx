@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { AppointmentSummary } from '../../../backend/model';
 import { AppointmentCard } from './AppointmentCard';
 import type { CardLocation } from './appointmentCardContent';
+import { spacing } from '../../../theme/spacing';
 
 export interface AppointmentListItemProps {
   readonly appointment: AppointmentSummary;
@@ -43,5 +44,5 @@ export const AppointmentListItem = memo(function AppointmentListItem({
 });
 
 const styles = StyleSheet.create({
-  frame: { marginHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
+  frame: { marginHorizontal: spacing.l, paddingTop: spacing.l, paddingBottom: spacing.xl },
 });

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, fonts, icons } from '../../../theme';
+import { colors, fonts, icons, spacing } from '../../../theme';
 import { useTexts } from '../../../text';
 import { FieldError, IconButton, MIN_TOUCH_SIZE, TextButton, TextField } from '../../../ui';
 import type { AppointmentFormModel } from '../AppointmentFormViewModel';
@@ -21,7 +21,7 @@ import { DateTimePickerDialog } from '../pickers/DateTimePickerDialog';
 import type { PickerMode } from '../pickers/DateTimePickerProps';
 import { AssigneeBubble } from './AssigneeBubble';
 import { AssigneePicker } from './AssigneePicker';
-import { ErrorBar } from './ErrorBar';
+import { ERROR_BAR_ROOM, ErrorBar } from './ErrorBar';
 import type { FormValues } from './FormValues';
 import { PickerField } from './PickerField';
 import { Switch } from './Switch';
@@ -242,15 +242,15 @@ function useTimeReveal(isFullDay: boolean) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   scrollArea: { flex: 1 },
-  content: { padding: 16, paddingBottom: 80 },
-  allDayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, marginVertical: 8 },
+  content: { padding: spacing.l, paddingBottom: ERROR_BAR_ROOM + spacing.xl },
+  allDayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, marginVertical: spacing.s },
   allDayLabelArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', minHeight: MIN_TOUCH_SIZE },
   allDayLabel: { ...fonts.paragraph1 },
-  row: { flexDirection: 'row', marginBottom: 16 },
-  endError: { marginTop: -12, marginBottom: 16 },
+  row: { flexDirection: 'row', marginBottom: spacing.l },
+  endError: { marginTop: -spacing.m, marginBottom: spacing.l },
   dateField: { flexGrow: 1, flexBasis: 0 },
   description: { marginTop: 0 },
-  heading: { ...fonts.subtitle2, color: colors.text2, marginTop: 24, marginBottom: 8 },
+  heading: { ...fonts.subtitle2, color: colors.text2, marginTop: spacing.xl, marginBottom: spacing.s },
   assignees: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   addButton: { borderRadius: MIN_TOUCH_SIZE / 2, backgroundColor: colors.sky200 },
   overlay: {
@@ -262,7 +262,7 @@ const styles = StyleSheet.create({
   buttonBar: {
     flexDirection: 'row',
     gap: 8,
-    padding: 16,
+    padding: spacing.l,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.sky400,
     backgroundColor: colors.background,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, icons } from '../../../theme';
+import { colors, fonts, icons, spacing } from '../../../theme';
 import type { UserSummary } from '../../../backend/model';
 import { useTexts } from '../../../text';
 import { IconButton } from '../../../ui';
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
+    paddingLeft: spacing.l,
     maxWidth: '100%',
   },
   name: { ...fonts.subtitle2, color: colors.text4white, flexShrink: 1 },

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, icons } from '../../../theme';
+import { colors, fonts, icons, spacing } from '../../../theme';
 import type { UserSummary } from '../../../backend/model';
 import { useTexts } from '../../../text';
 import { MIN_TOUCH_SIZE, ModalPanel, TextButton } from '../../../ui';
@@ -115,23 +115,23 @@ export function AssigneePicker({ users, assigned, onDone, onClose }: AssigneePic
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.58)' },
-  sheetArea: { flex: 1, justifyContent: 'flex-end', padding: 16 },
+  backdrop: { backgroundColor: colors.pickerBackdrop },
+  sheetArea: { flex: 1, justifyContent: 'flex-end', padding: spacing.l },
   card: { height: CARD_HEIGHT, backgroundColor: colors.background, borderRadius: 4, overflow: 'hidden' },
   header: {
     height: 64,
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.sky400,
   },
   title: { ...fonts.h6 },
   list: { flex: 1 },
-  row: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  row: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl },
   pressed: { opacity: 0.5 },
   name: { ...fonts.paragraph1, flex: 1 },
   check: { width: 24, height: 24 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  button: { height: MIN_TOUCH_SIZE, paddingHorizontal: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.s },
+  button: { height: MIN_TOUCH_SIZE, paddingHorizontal: spacing.m },
   cancelText: { ...fonts.overline, color: colors.text3 },
 });

@@ -1,13 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from '../../../theme';
+import { colors, fonts, spacing } from '../../../theme';
 import { useTexts } from '../../../text';
 import { MIN_TOUCH_SIZE } from '../../../ui';
 
 const SHOW_MS = 225;
 const HIDE_MS = 195;
 const HEIGHT = 48;
+const EDGE = spacing.s;
+
+/** The room the bar takes at the bottom edge, to be kept free under what it would cover. */
+export const ERROR_BAR_ROOM = EDGE + HEIGHT;
 
 interface ErrorBarProps {
   visible: boolean;
@@ -52,23 +56,23 @@ export function ErrorBar({ visible, onRetry }: ErrorBarProps) {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: 8,
-    right: 8,
-    bottom: 8,
+    left: EDGE,
+    right: EDGE,
+    bottom: EDGE,
     minHeight: HEIGHT,
     borderRadius: 4,
-    paddingLeft: 16,
-    paddingRight: 8,
+    paddingLeft: spacing.l,
+    paddingRight: spacing.s,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.utilityRed100,
-    shadowColor: 'black',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 3,
     elevation: 4,
   },
-  message: { ...fonts.paragraph2, color: colors.utilityRed300, flex: 1, paddingVertical: 14 },
-  action: { minHeight: MIN_TOUCH_SIZE, paddingHorizontal: 8, justifyContent: 'center' },
+  message: { ...fonts.paragraph2, color: colors.utilityRed300, flex: 1, paddingVertical: spacing.m },
+  action: { minHeight: MIN_TOUCH_SIZE, paddingHorizontal: spacing.s, justifyContent: 'center' },
   actionText: { ...fonts.button, color: colors.midnight100 },
 });

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colors, fonts } from '../../../theme';
+import { colors, fonts, spacing } from '../../../theme';
 import { markedField } from '../../../ui';
 
 interface PickerFieldProps {
@@ -42,8 +42,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.sky200,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 8,
+    paddingLeft: spacing.l,
+    paddingRight: spacing.s,
     overflow: 'hidden',
   },
   markedBox: markedField.box,
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
   label: { ...fonts.caption1reg, color: colors.text3 },
   value: { ...fonts.paragraph1 },
   markedValue: markedField.text,
-  icon: { width: 24, height: 24, marginLeft: 4, tintColor: colors.midnight400 },
+  icon: { width: 24, height: 24, marginLeft: spacing.xs, tintColor: colors.midnight400 },
 });

@@ -5,8 +5,6 @@ import { colors } from '../../../theme';
 import { MIN_TOUCH_SIZE, touchOutset } from '../../../ui';
 
 const SLIDE_MS = 150;
-const KNOB_ON = '#006c8f';
-const TRACK_ON = '#c1e1ec';
 
 interface SwitchProps {
   value: boolean;
@@ -39,12 +37,12 @@ export function Switch({ value, onValueChange, accessibilityLabel, testID }: Swi
       onPress={() => onValueChange(!value)}
       style={styles.area}
     >
-      <Animated.View style={[styles.track, { backgroundColor: value ? TRACK_ON : colors.sky200 }]} />
+      <Animated.View style={[styles.track, { backgroundColor: value ? colors.switchTrackOn : colors.sky200 }]} />
       <Animated.View
         style={[
           styles.knob,
           {
-            backgroundColor: value ? KNOB_ON : colors.background,
+            backgroundColor: value ? colors.switchKnobOn : colors.background,
             transform: [{ translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, 15] }) }],
           },
         ]}
@@ -70,7 +68,7 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    shadowColor: 'black',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.25,
     shadowRadius: 1.5,

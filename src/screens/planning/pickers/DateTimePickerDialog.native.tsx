@@ -2,7 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../theme';
+import { colors, fonts, spacing } from '../../../theme';
 import { useTexts } from '../../../text';
 import { FadeModal, TextButton } from '../../../ui';
 import { onDayOf } from '../planningDates';
@@ -73,9 +73,9 @@ function IosDialog(props: DateTimePickerProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { justifyContent: 'flex-end', padding: 16 },
-  card: { backgroundColor: colors.background, borderRadius: 8, paddingTop: 16 },
-  title: { ...fonts.subtitle1, textAlign: 'center', paddingBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  button: { height: 40, paddingHorizontal: 12 },
+  area: { justifyContent: 'flex-end', padding: spacing.l },
+  card: { backgroundColor: colors.background, borderRadius: 8, paddingTop: spacing.l },
+  title: { ...fonts.subtitle1, textAlign: 'center', paddingBottom: spacing.s },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.s },
+  button: { height: 40, paddingHorizontal: spacing.m },
 });

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, icons } from '../../../theme';
+import { colors, fonts, icons, spacing } from '../../../theme';
 import { useTexts } from '../../../text';
 import { FadeModal, IconButton, MIN_TOUCH_SIZE, TextButton } from '../../../ui';
 import { compareDays, onDayOf } from '../planningDates';
@@ -178,10 +178,10 @@ function ChoiceList({ label, testIDPrefix, values, chosen, onPick }: ChoiceListP
 }
 
 const styles = StyleSheet.create({
-  area: { justifyContent: 'center', padding: 16 },
-  card: { backgroundColor: colors.background, borderRadius: 4, paddingTop: 16, maxWidth: 360, width: '100%', alignSelf: 'center' },
-  title: { ...fonts.h6, paddingHorizontal: 24, paddingBottom: 8 },
-  calendar: { paddingHorizontal: 8 },
+  area: { justifyContent: 'center', padding: spacing.l },
+  card: { backgroundColor: colors.background, borderRadius: 4, paddingTop: spacing.l, maxWidth: 360, width: '100%', alignSelf: 'center' },
+  title: { ...fonts.h6, paddingHorizontal: spacing.xl, paddingBottom: spacing.s },
+  calendar: { paddingHorizontal: spacing.s },
   monthRow: { flexDirection: 'row', alignItems: 'center' },
   monthName: { ...fonts.subtitle1, flex: 1, textAlign: 'center' },
   forward: { transform: [{ scaleX: -1 }] },
@@ -195,8 +195,8 @@ const styles = StyleSheet.create({
   choices: { width: 88, height: 220, flexGrow: 0 },
   choice: { alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   choiceText: { ...fonts.h6 },
-  colon: { ...fonts.h5, paddingHorizontal: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  button: { height: MIN_TOUCH_SIZE, paddingHorizontal: 12 },
+  colon: { ...fonts.h5, paddingHorizontal: spacing.s },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.s },
+  button: { height: MIN_TOUCH_SIZE, paddingHorizontal: spacing.m },
   cancelText: { ...fonts.overline, color: colors.text3 },
 });
