@@ -6,7 +6,7 @@ import { hardwareBack } from '../platform/hardwareBack/hardwareBack';
 import { lockPortrait } from '../platform/orientation/lockPortrait';
 import { onError } from './onError';
 import { withRootProvider } from './root/withRootProvider';
-import { screens } from './screens';
+import { screenTable } from './screenTable';
 
 /**
  * Locks portrait, hands this platform's back button to the navigation, registers every screen
@@ -15,7 +15,7 @@ import { screens } from './screens';
 export function bootstrapNavigation(): void {
   lockPortrait(onError);
   connectHardwareBack(hardwareBack);
-  for (const { screenName, component } of screens) {
+  for (const { screenName, component } of screenTable) {
     Navigation.registerComponent(screenName, () => withRootProvider(screenName, component));
   }
   Navigation.events().registerAppLaunchedListener(() => {

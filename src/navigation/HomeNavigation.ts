@@ -1,3 +1,4 @@
+import type { AppointmentPreviousScreen } from '../analytics';
 import {
   AppointmentDetailsScreenLayout,
   AppointmentV2DetailsScreenLayout,
@@ -17,8 +18,8 @@ export interface HomeNavigation {
    */
   toEmptyState(): void;
   toCreateAppointment(title: string): void;
-  toAppointmentDetails(title: string, appointmentId: string, jobId: string, fromScreen: string): void;
-  toAppointmentV2Details(title: string, appointmentId: string, fromScreen: string): void;
+  toAppointmentDetails(title: string, appointmentId: string, jobId: string, fromScreen: AppointmentPreviousScreen): void;
+  toAppointmentV2Details(title: string, appointmentId: string, fromScreen: AppointmentPreviousScreen): void;
   toForceVersionScreen(title: string): void;
   toLicenseScreen(title: string): void;
 }

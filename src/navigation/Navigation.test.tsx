@@ -6,11 +6,19 @@ import { Text } from 'react-native';
 import { createHandlerStack } from '../platform/hardwareBack/handlerStack';
 import { connectHardwareBack } from './backPress';
 import { homeNavigationCreate } from './HomeNavigation';
-import { CreateAppointmentScreenLayout, HomeScreenLayout, LicenseScreenLayout, PositionScreenLayout } from './layouts';
+import {
+  CREATE_APPOINTMENT_SCREEN_NAME,
+  CreateAppointmentScreenLayout,
+  HOME_SCREEN_NAME,
+  HomeScreenLayout,
+  LICENSE_SCREEN_NAME,
+  LicenseScreenLayout,
+  POSITION_SCREEN_NAME,
+  PositionScreenLayout,
+} from './layouts';
 import { Navigation, type NavigationProps } from './Navigation';
 import { NavButtonId } from './NavButtonId';
 import { NavigationHost } from './NavigationHost';
-import { CREATE_APPOINTMENT_SCREEN_NAME, HOME_SCREEN_NAME, LICENSE_SCREEN_NAME, POSITION_SCREEN_NAME } from './screenNames';
 import { useNavigationButton } from './useNavigationButton';
 import { useHardwareBack } from './useHardwareBack';
 import { useScreenVisibility } from './useScreenVisibility';

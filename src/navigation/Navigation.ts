@@ -4,8 +4,8 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 import type { ComponentType } from 'react';
 
 import { navigationChannels, type ButtonPressedEvent, type ComponentEvent, type Subscription } from './navigationEvents';
-import type { ScreenName } from './screenNames';
-import { mergeScreenOptions, type Layout, type ScreenOptions } from './ScreenOptions';
+import type { Layout, ScreenName } from './layouts';
+import { mergeScreenOptions, type ScreenOptions } from './ScreenOptions';
 
 /** What every registered screen receives besides the properties of its layout. */
 export interface NavigationProps {

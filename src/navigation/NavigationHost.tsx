@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { listenToHardwareBack, syncHistoryDepth } from './backPress';
 import { navigationRef, navigationSetup, paramsOf, type RegisteredScreen, type RouteParams } from './Navigation';
 import { navigationChannels } from './navigationEvents';
-import type { ScreenName } from './screenNames';
+import type { ScreenName } from './layouts';
 import { mergeScreenOptions } from './ScreenOptions';
 import { toStackOptions } from './toStackOptions';
 

@@ -1,4 +1,3 @@
-import type { ScreenName } from './screenNames';
 
 /** Icons a top-bar button can carry; each is an image of the theme. */
 export type TopBarIcon = 'back' | 'cancel' | 'trash' | 'drawer' | 'done';
@@ -35,13 +34,6 @@ export interface ScreenOptions {
     /** On pop the screen keeps its horizontal place; Android also fades it out. */
     readonly pop?: { readonly content?: { readonly alpha?: FadeAnimation; readonly keepPosition?: boolean } };
   };
-}
-
-/** One screen to show: its identifier, the properties it gets and its options. */
-export interface Layout<Props extends object = object> {
-  readonly name: ScreenName;
-  readonly passProps: Props;
-  readonly options: ScreenOptions;
 }
 
 /** Merges option records key by key; button lists are replaced, not merged. */

@@ -7,10 +7,16 @@ import { createBrowserHistoryBack } from '../platform/hardwareBack/browserHistor
 import { fakeHistoryWindow } from '../platform/hardwareBack/FakeHistoryWindow';
 import { ConfirmDeleteDialog, Drawer } from '../ui';
 import { connectHardwareBack } from './backPress';
-import { ForceUpdateScreenLayout, HomeScreenLayout, LicenseScreenLayout } from './layouts';
+import {
+  FORCE_UPDATE_SCREEN_NAME,
+  ForceUpdateScreenLayout,
+  HOME_SCREEN_NAME,
+  HomeScreenLayout,
+  LICENSE_SCREEN_NAME,
+  LicenseScreenLayout,
+} from './layouts';
 import { Navigation, type NavigationProps } from './Navigation';
 import { NavigationHost } from './NavigationHost';
-import { FORCE_UPDATE_SCREEN_NAME, HOME_SCREEN_NAME, LICENSE_SCREEN_NAME } from './screenNames';
 import { useHardwareBack, usePopOnHardwareBack } from './useHardwareBack';
 
 // The browser's back button over a history the test can read.

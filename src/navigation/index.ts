@@ -1,4 +1,3 @@
-export * from './screenNames';
 export * from './NavButtonId';
 export * from './layouts';
 export * from './topBar';
@@ -6,7 +5,7 @@ export * from './navigationDefaultOptions';
 export * from './HomeNavigation';
 export { Navigation, type NavigationProps } from './Navigation';
 export type { ButtonPressedEvent, ComponentEvent } from './navigationEvents';
-export type { Layout, ScreenOptions, TopBarButton } from './ScreenOptions';
+export type { ScreenOptions, TopBarButton } from './ScreenOptions';
 export { useNavigationButton } from './useNavigationButton';
 export { useScreenVisibility } from './useScreenVisibility';
 export { useHardwareBack, usePopOnHardwareBack } from './useHardwareBack';

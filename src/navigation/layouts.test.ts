@@ -8,9 +8,10 @@ import {
   PhotoViewerScreenLayout,
   PositionScreenLayout,
   WorkReportScreenLayout,
+  type Layout,
+  type ScreenName,
 } from './layouts';
-import * as screenNames from './screenNames';
-import type { Layout } from './ScreenOptions';
+import * as screenNames from './layouts';
 
 const appointment = { id: 'a-1' } as AppointmentV2;
 const position = { id: 'p-1' } as AppointmentPosition;
@@ -59,7 +60,7 @@ describe('top bars of the layouts', () => {
 
 describe('screen identifiers', () => {
   it('start with "werkova." except the work report\'s "werkva.WorkReport"', () => {
-    const names = Object.entries(screenNames).filter(([key]) => key.endsWith('_SCREEN_NAME'));
+    const names = Object.entries(screenNames).filter((entry): entry is [string, ScreenName] => entry[0].endsWith('_SCREEN_NAME'));
     expect(names).toHaveLength(14);
     expect(names.filter(([, name]) => !name.startsWith('werkova.'))).toEqual([['WORK_REPORT_SCREEN_NAME', 'werkva.WorkReport']]);
   });

@@ -1,24 +1,50 @@
-// Every push goes through one of these builders: identifier, properties and options in one place.
-import type { AppointmentImageUploadSource } from '../analytics';
+// The route of every screen: its identifier, the params it is pushed with and its layout builder.
+// Every push goes through one of the builders, so a push names its screen once; the screen table
+// (src/app/screenTable.ts) registers each builder's screen with the component that takes its params.
+import type { AppointmentImageUploadSource, AppointmentPreviousScreen } from '../analytics';
 import type { AppointmentPosition, AppointmentV2, File } from '../backend/model';
-import {
-  ADD_SIGNATURE_SCREEN_NAME,
-  APPOINTMENT_DETAILS_SCREEN_NAME,
-  APPOINTMENT_V2_DETAILS_SCREEN_NAME,
-  COMPLETE_APPOINTMENT_SCREEN_NAME,
-  CREATE_APPOINTMENT_SCREEN_NAME,
-  DOCUMENT_VIEWER_SCREEN_NAME,
-  EDIT_APPOINTMENT_SCREEN_NAME,
-  FORCE_UPDATE_SCREEN_NAME,
-  HOME_SCREEN_NAME,
-  LICENSE_SCREEN_NAME,
-  PHOTO_SCREEN_NAME,
-  PHOTO_VIEWER_SCREEN_NAME,
-  POSITION_SCREEN_NAME,
-  WORK_REPORT_SCREEN_NAME,
-} from './screenNames';
-import type { Layout } from './ScreenOptions';
+import type { ScreenOptions } from './ScreenOptions';
 import { deleteButton, topBar } from './topBar';
+
+// Screen identifiers, compared exactly. The work report's "werkva." prefix is what stored
+// navigation and tests rely on; it is not a typo to fix here.
+export const EDIT_APPOINTMENT_SCREEN_NAME = 'werkova.EditAppointmentScreen';
+export const CREATE_APPOINTMENT_SCREEN_NAME = 'werkova.CreateAppointmentScreen';
+export const COMPLETE_APPOINTMENT_SCREEN_NAME = 'werkova.CompleteAppointmentScreen';
+export const APPOINTMENT_DETAILS_SCREEN_NAME = 'werkova.AppointmentDetailsScreen';
+export const APPOINTMENT_V2_DETAILS_SCREEN_NAME = 'werkova.AppointmentV2DetailsScreen';
+export const HOME_SCREEN_NAME = 'werkova.HomeScreen';
+export const PHOTO_SCREEN_NAME = 'werkova.Photo';
+export const PHOTO_VIEWER_SCREEN_NAME = 'werkova.PhotoViewer';
+export const POSITION_SCREEN_NAME = 'werkova.Position';
+export const WORK_REPORT_SCREEN_NAME = 'werkva.WorkReport';
+export const ADD_SIGNATURE_SCREEN_NAME = 'werkova.AddSignature';
+export const FORCE_UPDATE_SCREEN_NAME = 'werkova.ForceUpdate';
+export const LICENSE_SCREEN_NAME = 'werkova.License';
+export const DOCUMENT_VIEWER_SCREEN_NAME = 'werkova.DocumentViewer';
+
+export type ScreenName =
+  | typeof EDIT_APPOINTMENT_SCREEN_NAME
+  | typeof CREATE_APPOINTMENT_SCREEN_NAME
+  | typeof COMPLETE_APPOINTMENT_SCREEN_NAME
+  | typeof APPOINTMENT_DETAILS_SCREEN_NAME
+  | typeof APPOINTMENT_V2_DETAILS_SCREEN_NAME
+  | typeof HOME_SCREEN_NAME
+  | typeof PHOTO_SCREEN_NAME
+  | typeof PHOTO_VIEWER_SCREEN_NAME
+  | typeof POSITION_SCREEN_NAME
+  | typeof WORK_REPORT_SCREEN_NAME
+  | typeof ADD_SIGNATURE_SCREEN_NAME
+  | typeof FORCE_UPDATE_SCREEN_NAME
+  | typeof LICENSE_SCREEN_NAME
+  | typeof DOCUMENT_VIEWER_SCREEN_NAME;
+
+/** One screen to show: its identifier, the properties it gets and its options. */
+export interface Layout<Props extends object = object> {
+  readonly name: ScreenName;
+  readonly passProps: Props;
+  readonly options: ScreenOptions;
+}
 
 export const HOME_TITLE = 'Werkova';
 
@@ -42,14 +68,14 @@ export interface AppointmentDetailsProps {
   readonly appointmentId: string;
   readonly jobId: string;
   /** Where the worker came from, for analytics. */
-  readonly fromScreen: string;
+  readonly fromScreen: AppointmentPreviousScreen;
 }
 
 export function AppointmentDetailsScreenLayout(
   title: string,
   appointmentId: string,
   jobId: string,
-  fromScreen: string,
+  fromScreen: AppointmentPreviousScreen,
 ): Layout<AppointmentDetailsProps> {
   return {
     name: APPOINTMENT_DETAILS_SCREEN_NAME,
@@ -61,13 +87,13 @@ export function AppointmentDetailsScreenLayout(
 export interface AppointmentV2DetailsProps {
   readonly appointmentId: string;
   /** Absent where the worker came from no list (a just planned appointment). */
-  readonly fromScreen?: string;
+  readonly fromScreen?: AppointmentPreviousScreen;
 }
 
 export function AppointmentV2DetailsScreenLayout(
   title: string,
   appointmentId: string,
-  fromScreen?: string,
+  fromScreen?: AppointmentPreviousScreen,
 ): Layout<AppointmentV2DetailsProps> {
   return {
     name: APPOINTMENT_V2_DETAILS_SCREEN_NAME,

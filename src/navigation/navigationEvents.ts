@@ -1,4 +1,4 @@
-import type { ScreenName } from './screenNames';
+import type { ScreenName } from './layouts';
 
 export interface ButtonPressedEvent {
   readonly componentId: string;

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FakeAuthClient } from '../../platform/authClient/FakeAuthClient';
 import { useSnackBar } from '../../ui';
 import type { ScreenProps } from '../../screens/ScreenProps';
-import { screens } from '../screens';
+import { screenTable as screens } from '../screenTable';
 import { withRootProvider } from './withRootProvider';
 
 const mockAuth = new FakeAuthClient({ monteur: { password: 'geheim', userId: 'u-1', contacts: { verified: { email: 'm@example.org' }, unverified: {} } } });

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import type { NavigationProps } from '../../navigation/Navigation';
-import type { ScreenName } from '../../navigation/screenNames';
+import type { ScreenName } from '../../navigation/layouts';
 import type { ScreenProps } from '../../screens/ScreenProps';
 import { SignInGate } from '../../screens/signin/SignInGate';
 import { ScreenErrorGuard } from '../../ui/ScreenErrorGuard';
