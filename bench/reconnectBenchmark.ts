@@ -13,6 +13,7 @@ import { offlineServicesOn } from '../testSupport/offlineServicesOn';
 import { testClientDeps } from '../testSupport/testClientDeps';
 import { startBenchBackOffice, type BenchBackOffice } from './backOfficeKit';
 import { median, ms, timed } from './timing';
+import { MutationKey } from '../src/offline/queue/MutationKey';
 
 const SIX_MINUTES_MS = 6 * 60_000;
 const ROUNDS = 5;
@@ -107,7 +108,7 @@ async function round(bench: BenchBackOffice, appointmentId: string, offlineMs: n
 
   passes = false;
   const connected = goOnline({ services });
-  await offlineManager.createPosition(appointmentId, `Teil nach ${offlineMs} ms`, 'MATERIAL', 1000, 'PIECE');
+  await offlineManager.apply(MutationKey.UpsertPosition, { appointmentId, position: { description: `Teil nach ${offlineMs} ms`, type: 'MATERIAL', amountThousands: 1000, unit: 'PIECE' } });
   await clock.advance(offlineMs);
 
   const arrived = () =>

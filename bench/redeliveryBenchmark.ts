@@ -7,6 +7,7 @@ import { systemTimers } from '../src/platform/timers/systemTimers';
 import { describeSize, fillCache, FULL_CACHE } from './cacheFixture';
 import { offlineServicesOn } from '../testSupport/offlineServicesOn';
 import { median, ms, timed } from './timing';
+import { MutationKey } from '../src/offline/queue/MutationKey';
 
 const RUNS = 21;
 
@@ -38,7 +39,7 @@ export async function redeliveryBenchmark(): Promise<string> {
     const time = await timed(async () => {
       // A change the list shows: one that it does not show delivers no new list.
       change = offlineManager
-        .updateAppointment({
+        .apply(MutationKey.UpdateAppointment, {
           id: first.id,
           name: `Wartung ${run}`,
           description: first.description ?? '',

@@ -6,6 +6,7 @@ import { goOnline } from '../testSupport/connectivity';
 import { startBenchBackOffice, type BenchBackOffice } from './backOfficeKit';
 import { LATENCY_MS } from './syncBenchmark';
 import { median, ms, ratios, timedBusy } from './timing';
+import { MutationKey } from '../src/offline/queue/MutationKey';
 
 const APPOINTMENTS = 10;
 
@@ -39,7 +40,7 @@ async function replayRounds(bench: BenchBackOffice, { name, changes, rounds }: V
   for (let round = 0; round <= rounds; round++) {
     offlineManager.notifyDisconnected();
     for (let i = 0; i < changes; i++) {
-      await offlineManager.createPosition(appointmentIds[round * APPOINTMENTS + (i % APPOINTMENTS)], `Teil ${i}`, 'MATERIAL', 1000, 'PIECE');
+      await offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: appointmentIds[round * APPOINTMENTS + (i % APPOINTMENTS)], position: { description: `Teil ${i}`, type: 'MATERIAL', amountThousands: 1000, unit: 'PIECE' } });
     }
     // A kept-alive connection that the server closed while the changes were made would cost
     // one retry wait; a request first makes sure the connection is fresh.

@@ -9,6 +9,7 @@ import { systemTimers } from '../src/platform/timers/systemTimers';
 import { describeSize, fillCache, FULL_CACHE } from './cacheFixture';
 import { offlineServicesOn } from '../testSupport/offlineServicesOn';
 import { longestStall, ms } from './timing';
+import { MutationKey } from '../src/offline/queue/MutationKey';
 
 const BURST = 50;
 const QUIET_MS = 1000;
@@ -36,12 +37,12 @@ export async function snapshotBenchmark(): Promise<string> {
 
   const [first] = appointments;
   const written = nextWrite();
-  await offlineManager.updatePosition(first.id, `${first.id}-p0`, 'Rohr 20 mm', 'MATERIAL', 2000, 'METER');
+  await offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: first.id, position: { id: `${first.id}-p0`, description: 'Rohr 20 mm', type: 'MATERIAL', amountThousands: 2000, unit: 'METER' } });
   const blocked = await longestStall(written);
 
   snapshotWrites.length = 0;
   for (let i = 0; i < BURST; i++) {
-    await offlineManager.createPosition(appointments[i % 10].id, `Teil ${i}`, 'MATERIAL', 1000, 'PIECE');
+    await offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: appointments[i % 10].id, position: { description: `Teil ${i}`, type: 'MATERIAL', amountThousands: 1000, unit: 'PIECE' } });
   }
   await new Promise((resolve) => setTimeout(resolve, QUIET_MS * 2));
   return `snapshot: ${snapshotWrites.length} writes per burst of ${BURST}, ${ms(blocked)} blocked (${describeSize(FULL_CACHE)}, quiet period ${QUIET_MS} ms)`;

@@ -13,7 +13,7 @@ export { seedAppointments, seedJobs } from '../backoffice/seed/seedAppointments'
 export { linkPhotos, nestedDocumentsQuery } from '../backoffice/testing/photoHeavyJob';
 export { buildBackOfficeSchema } from '../backoffice/graphql/typeDefs';
 export { findAppointment, closeAppointment } from '../backoffice/db/appointments';
-export { filesOfAppointment, findFile, signatureOf } from '../backoffice/db/files';
+export { filesOfAppointment, findFile, insertFile, linkFile, signatureOf } from '../backoffice/db/files';
 export { assigneesOf } from '../backoffice/db/companyUsers';
 export { positionsOf } from '../backoffice/db/positions';
 export { pushBindingsOf } from '../backoffice/db/pushBindings';

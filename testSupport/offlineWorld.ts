@@ -74,6 +74,8 @@ export interface OfflineWorld {
   readonly device: Device;
   /** What the device has stored of its cache: the snapshot and the queue journal. */
   storedCache(): string;
+  /** Everything the device's key-value store holds. */
+  storedValues(): ReadonlyMap<string, string>;
   /** The same device started again: same stored snapshot and files, new objects. */
   restart(): Promise<Device>;
   /** A second worker of the same company, to assign appointments to. */
@@ -86,6 +88,11 @@ export interface WorldOptions {
   readonly objectStorage?: (real: ObjectStorage) => ObjectStorage;
   /** Stands between the offline manager and the real identity lookup. */
   readonly fetchIdentity?: (real: () => Promise<string | undefined>) => () => Promise<string | undefined>;
+  /**
+   * What the device holds before its first start (left by an earlier build): answers the
+   * key-value store's values and may place files.
+   */
+  readonly stored?: (user: UserAccount, files: MemoryFileSystem) => ReadonlyMap<string, string>;
 }
 
 export async function startOfflineWorld(options: WorldOptions = {}): Promise<OfflineWorld> {
@@ -95,7 +102,7 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
   await auth.signIn(user.username, PASSWORD);
   const network = new FlakyNetwork();
   const files = new MemoryFileSystem();
-  const values = new Map<string, string>();
+  const values = new Map<string, string>(options.stored?.(user, files));
   const realStorage = createSigV4ObjectStorage(NobleSha256)(
     { bucket: backOffice.settings.bucket, region: backOffice.settings.s3Region, endpoint: backOffice.endpoints.s3, forcePathStyle: true },
     () => auth.currentCredentials(),
@@ -166,6 +173,7 @@ export async function startOfflineWorld(options: WorldOptions = {}): Promise<Off
     files,
     device: await startDevice(),
     storedCache: () => (values.get(CACHE_SNAPSHOT_KEY) ?? '') + (values.get(QUEUE_JOURNAL_KEY) ?? ''),
+    storedValues: () => values,
     restart: startDevice,
     colleague: () =>
       (colleague ??= addTestUser(backOffice.db, {

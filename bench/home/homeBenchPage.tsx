@@ -20,6 +20,7 @@ import { disabledSupportChat } from '../../src/platform/supportChat/disabledSupp
 import { systemTimers } from '../../src/platform/timers/systemTimers';
 import { AppServices } from '../../src/services/AppServices';
 import { HomeController, type HomeHost } from '../../src/screens/home/HomeController';
+import { MutationKey } from '../../src/offline/queue/MutationKey';
 import { HomeView } from '../../src/screens/home/HomeView';
 import { offlineServicesOn } from '../../testSupport/offlineServicesOn';
 import { fillHomeCache, FIRST_CARD_ID, FIRST_SCREENFUL } from './homeFixture';
@@ -203,7 +204,7 @@ window.homeBench = {
     const start = performance.now();
     const card = mode === 'plain' ? `[data-testid="row-${FIRST_CARD_ID}"]` : `[data-testid="appointment-${FIRST_CARD_ID}"]`;
     const shown = whenShown(card, 'Wird gesendet');
-    await offlineManager.updatePosition(FIRST_CARD_ID, `bench-position-${changes}`, `Rohr ${changes} mm`, 'MATERIAL', 1000, 'METER');
+    await offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: FIRST_CARD_ID, position: { id: `bench-position-${changes}`, description: `Rohr ${changes} mm`, type: 'MATERIAL', amountThousands: 1000, unit: 'METER' } });
     await shown;
     return performance.now() - start;
   },

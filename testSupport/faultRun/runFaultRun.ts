@@ -9,7 +9,7 @@ import { FetchPolicy } from '../../src/backend/client/FetchPolicy';
 import { GET_APPOINTMENT_V2, GET_COMPANY_USERS, GET_USER } from '../../src/backend/documents';
 import type { AppointmentV2 } from '../../src/backend/model';
 import { MutationKey } from '../../src/offline/queue/MutationKey';
-import type { AppointmentUpdate } from '../../src/offline/optimistic/optimisticOperations';
+import type { AppointmentUpdate } from '../../src/offline/changes/updateAppointment';
 import { ObjectStorageRejectedError } from '../../src/platform/objectStorage/ObjectStorage';
 import { assigneesOf, filesOfAppointment, findAppointment, findFile, positionsOf, seedAppointments, signatureOf } from '../backOffice';
 import { goOffline, goOnline, startOfflineWorld, type Device, type OfflineWorld } from '../offlineWorld';
@@ -151,7 +151,7 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
         const n = ++serial;
         const id = `10000000-0000-4000-8000-${String(seed % 1e6).padStart(6, '0')}${String(n).padStart(6, '0')}`;
         const assignees = rng.chance(0.5) ? [user.id, colleague.id] : [user.id];
-        await manager().createAppointment({
+        await manager().apply(MutationKey.CreateAppointment, {
           id,
           name: `Termin ${n}`,
           description: `Neu ${n}`,
@@ -221,7 +221,7 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
           if (withColleague) meant.assignees.delete(colleague.id);
           else meant.assignees.add(colleague.id);
         }
-        await manager().updateAppointment(edited);
+        await manager().apply(MutationKey.UpdateAppointment, edited);
       },
 
       async addPosition(): Promise<void> {
@@ -229,7 +229,7 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
         if (target === undefined) return;
         const n = ++serial;
         const amount = (1 + rng.below(9)) * 1000;
-        await manager().createPosition(target.appointment.id, `Teil ${n}`, 'MATERIAL', amount, 'PIECE');
+        await manager().apply(MutationKey.UpsertPosition, { appointmentId: target.appointment.id, position: { description: `Teil ${n}`, type: 'MATERIAL', amountThousands: amount, unit: 'PIECE' } });
         const added = (await shown(target.appointment.id))?.positions?.at(-1);
         if (added?.description !== `Teil ${n}`) {
           differences.push(`position "Teil ${n}" of ${target.appointment.id} did not show at once`);
@@ -250,11 +250,11 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
         const shownAmount = position.amountThousands ?? null;
         const shownUnit = (position.unit ?? null) as 'PIECE' | 'METER' | null;
         if (rng.chance(0.5)) {
-          await manager().updatePosition(target.appointment.id, position.id, `Geändert ${n}`, 'MATERIAL', shownAmount, shownUnit);
+          await manager().apply(MutationKey.UpsertPosition, { appointmentId: target.appointment.id, position: { id: position.id, description: `Geändert ${n}`, type: 'MATERIAL', amountThousands: shownAmount, unit: shownUnit } });
           target.meant.positions[index] = { ...meant, description: `Geändert ${n}` };
         } else {
           const amount = (1 + rng.below(9)) * 1000 + 500;
-          await manager().updatePosition(target.appointment.id, position.id, position.description ?? '', 'MATERIAL', amount, 'METER');
+          await manager().apply(MutationKey.UpsertPosition, { appointmentId: target.appointment.id, position: { id: position.id, description: position.description ?? '', type: 'MATERIAL', amountThousands: amount, unit: 'METER' } });
           target.meant.positions[index] = { ...meant, amountThousands: amount, unit: 'METER' };
         }
       },
@@ -264,7 +264,7 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
         const positions = target?.appointment.positions ?? [];
         if (target === undefined || positions.length === 0) return;
         const position = rng.pick(positions);
-        await manager().deletePosition(target.appointment.id, position.id);
+        await manager().apply(MutationKey.DeletePosition, { appointmentId: target.appointment.id, positionId: position.id });
         target.meant.positions = target.meant.positions.filter((p) => p.id !== position.id);
       },
 
@@ -275,12 +275,7 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
         const id = target.appointment.id;
         const shownReport = target.appointment.workReport;
         const workReport = shownReport ? `${shownReport}\n${line}` : line;
-        await manager().mutate({
-          mutation: MutationKey.SetWorkReport,
-          objectId: id,
-          variables: { appointmentId: id, workReport },
-          expectedResponse: { appointment: { __typename: 'AppointmentV2', id, workReport } },
-        });
+        await manager().apply(MutationKey.SetWorkReport, { appointmentId: id, workReport });
         target.meant.workReport = target.meant.workReport ? `${target.meant.workReport}\n${line}` : line;
       },
 
@@ -290,7 +285,7 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
         const n = ++serial;
         const path = `/pictures/Werkova/foto-${n}.jpg`;
         world.files.writeFile(path, PICTURE);
-        await manager().saveAppointmentFile(target.appointment.id, path, `Foto ${n}`);
+        await manager().apply(MutationKey.CreateAppointmentFile, { appointmentId: target.appointment.id, imagePath: path, description: `Foto ${n}` });
         const added = (await shown(target.appointment.id))?.files?.at(-1);
         if (added === undefined || target.appointment.files?.some((file) => file.id === added.id)) {
           differences.push(`photo ${n} of ${target.appointment.id} did not show at once`);
@@ -305,11 +300,7 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
         if (target === undefined || files.length === 0) return;
         const file = rng.pick(files);
         const description = `Beschreibung ${++serial}`;
-        await manager().mutate({
-          mutation: MutationKey.UpdateFileDescription,
-          objectId: target.appointment.id,
-          variables: { description, fileId: file.id },
-        });
+        await manager().apply(MutationKey.UpdateFileDescription, { appointmentId: target.appointment.id, fileId: file.id, description });
         target.meant.photos.set(file.id, description);
       },
 
@@ -318,7 +309,7 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
         const files = target?.appointment.files ?? [];
         if (target === undefined || files.length === 0) return;
         const file = rng.pick(files);
-        await manager().deleteAppointmentFile(file.id, target.appointment.id);
+        await manager().apply(MutationKey.DeleteAppointmentFile, { appointmentId: target.appointment.id, fileId: file.id });
         target.meant.photos.delete(file.id);
       },
 
@@ -329,21 +320,11 @@ export async function runFaultRun(options: FaultRunOptions): Promise<FaultRunSum
         const id = target.appointment.id;
         const path = `/pictures/Werkova/${id}.png`;
         world.files.writeFile(path, PICTURE);
-        await manager().saveAppointmentSignature(id, path);
+        await manager().apply(MutationKey.UpdateSignatureFile, { appointmentId: id, imagePath: path });
         const fileId = (await shown(id))?.signatureV2?.file?.id ?? null;
         const name = `Kunde ${n}`;
-        await manager().mutate({
-          mutation: MutationKey.UpdateSignatureName,
-          objectId: id,
-          variables: { appointmentId: id, name },
-          expectedResponse: { appointment: { __typename: 'AppointmentV2', id, signatureV2: { __typename: 'SignatureV2', name } } },
-        });
-        await manager().mutate({
-          mutation: MutationKey.CloseAppointment,
-          objectId: id,
-          variables: { appointmentId: id },
-          expectedResponse: { appointment: { __typename: 'AppointmentV2', id, status: 'CLOSED' } },
-        });
+        await manager().apply(MutationKey.UpdateSignatureName, { appointmentId: id, name });
+        await manager().apply(MutationKey.CloseAppointment, { appointmentId: id });
         target.meant.signature = { fileId, name };
         target.meant.status = 'CLOSED';
       },

@@ -1,10 +1,12 @@
 import type { BackOfficeContact } from '../../backend/client/BackOfficeContact';
-import type { CreateAppointmentInput } from '../../backend/documents';
-import type { AppointmentV2, OfflineQueueEntry, PositionType, UnitType } from '../../backend/model';
+import type { AppointmentV2, OfflineQueueEntry } from '../../backend/model';
 import type { ObjectStorage } from '../../platform/objectStorage/ObjectStorage';
 import type { Timers } from '../../platform/timers/Timers';
+import { answerAfter, changesLists, type AnsweredAppointment } from '../changes/AppointmentEdit';
+import type { ChangeContext } from '../changes/OfflineChange';
+import { offlineChanges, type AppliedChange, type ChangeInput, type ChangeKind, type RecordKind } from '../changes/offlineChanges';
+import { readAppointment } from '../changes/readAppointment';
 import type { ImageCache } from '../imageCache/ImageCache';
-import * as changes from '../optimistic/optimisticOperations';
 import type { MutationData } from '../queue/mutationData';
 import { QueueAppender } from '../queue/QueueAppender';
 import { QueueChangeWatch } from '../queue/QueueChangeWatch';
@@ -40,14 +42,14 @@ export interface OfflineManagerDependencies {
 /**
  * Applies every change to the cache at once and queues it; replays the queue against the back
  * office one entry at a time, oldest first, whenever the device is online and the worker's
- * identity is known. The mechanisms live in `queue/`, `upload/` and `optimistic/`.
+ * identity is known. The kinds of change live in `changes/`, the mechanisms in `queue/` and `upload/`.
  */
 export class OfflineManager {
   connected = false;
   identityId = '';
   private readonly appender: QueueAppender;
   private readonly replay: QueueReplay;
-  private readonly changes: changes.ChangeContext;
+  private readonly context: ChangeContext;
   private readonly turns = new OneChangeAtATime();
   private identityFetch: Promise<void> | undefined;
   // Reported once for each run of failed identity fetches; the pass retries them with its waits.
@@ -68,12 +70,11 @@ export class OfflineManager {
     deps.contact?.subscribe((state, previous) => {
       if (state === 'answering' && previous === 'unreachable') this.backOfficeAnswered();
     });
-    this.changes = {
+    this.context = {
       client: deps.client,
       imageCache: deps.imageCache,
       randomUUID: deps.randomUUID,
       reportError: deps.reportError,
-      mutate: (request) => this.mutate(request),
     };
   }
 
@@ -171,51 +172,46 @@ export class OfflineManager {
     return replayFileEntry(this.deps, this.identityId, data, entry, pop);
   }
 
-  createAppointment(input: CreateAppointmentInput): Promise<AppointmentV2> {
-    return changes.createAppointment(this.changes, input);
+  /**
+   * Builds the change of `kind` from `input`, shows its effect in the cache at once and queues it.
+   * Fails towards the caller only while it is built (the appointment not on the device, a picture
+   * that cannot be stored), before anything is queued. The changes of one appointment are built
+   * one after another: each reads the cached appointment and writes it back.
+   */
+  async apply<K extends ChangeKind>(kind: K, input: ChangeInput<K>): Promise<void> {
+    await this.run(kind, input);
   }
 
-  updateAppointment(input: changes.AppointmentUpdate): Promise<AppointmentV2> {
-    return this.turns.run(input.id, () => changes.updateAppointment(this.changes, input));
+  /** As `apply`, for a new or edited appointment: resolves with the record as the change leaves it. */
+  async applyForRecord<K extends RecordKind>(kind: K, input: ChangeInput<K>): Promise<AppointmentV2> {
+    // These kinds build on the whole record, stored or new, so the answer is the whole record.
+    return (await this.run(kind, input)) as AppointmentV2;
   }
 
-  createPosition(
-    appointmentId: string,
-    description: string,
-    type: PositionType,
-    amountThousands: number | null,
-    unit: UnitType | null,
-  ): Promise<void> {
-    return this.turns.run(appointmentId, () =>
-      changes.createPosition(this.changes, appointmentId, description, type, amountThousands, unit),
-    );
+  private run<K extends ChangeKind>(kind: K, input: ChangeInput<K>): Promise<AnsweredAppointment | undefined> {
+    const change: AppliedChange<ChangeInput<K>> = offlineChanges[kind];
+    const objectId = change.appointmentOf(input);
+    return this.turns.run(objectId, () => this.build(change, objectId, input));
   }
 
-  updatePosition(
-    appointmentId: string,
-    positionId: string,
-    description: string,
-    type: PositionType,
-    amountThousands: number | null,
-    unit: UnitType | null,
-  ): Promise<void> {
-    const position = { id: positionId, description, type, amountThousands, unit };
-    return this.turns.run(appointmentId, () => changes.updatePosition(this.changes, appointmentId, position));
-  }
-
-  deletePosition(appointmentId: string, positionId: string): Promise<void> {
-    return this.turns.run(appointmentId, () => changes.deletePosition(this.changes, appointmentId, positionId));
-  }
-
-  saveAppointmentFile(appointmentId: string, imagePath: string, description?: string | null): Promise<void> {
-    return this.turns.run(appointmentId, () => changes.saveAppointmentFile(this.changes, appointmentId, imagePath, description));
-  }
-
-  deleteAppointmentFile(fileId: string, appointmentId: string): Promise<void> {
-    return this.turns.run(appointmentId, () => changes.deleteAppointmentFile(this.changes, fileId, appointmentId));
-  }
-
-  saveAppointmentSignature(appointmentId: string, imagePath: string): Promise<void> {
-    return this.turns.run(appointmentId, () => changes.saveAppointmentSignature(this.changes, appointmentId, imagePath));
+  private async build<Input>(change: AppliedChange<Input>, objectId: string, input: Input): Promise<AnsweredAppointment | undefined> {
+    const prepared = await change.prepare(input, this.context);
+    const following = prepared.followedBy ?? [];
+    const edits = [...change.edits(prepared.variables), ...following.flatMap((next) => next.edits)];
+    let { stored } = prepared;
+    let answer: AnsweredAppointment | undefined;
+    if (change.shownWhenSent !== true) {
+      if (stored === undefined && prepared.created === undefined && changesLists(edits)) stored = await readAppointment(this.context, objectId);
+      answer = answerAfter(objectId, edits, { stored, created: prepared.created, users: prepared.users });
+    }
+    await this.mutate({
+      mutation: change.key,
+      objectId,
+      variables: prepared.variables,
+      ...(answer === undefined ? {} : { expectedResponse: { appointment: answer } }),
+    });
+    for (const next of following) await this.mutate({ mutation: next.key, objectId, variables: next.variables });
+    await change.queued?.(prepared.variables, this.context);
+    return answer === undefined ? undefined : { ...stored, ...answer };
   }
 }

@@ -19,8 +19,3 @@ const ALL_KEYS: readonly string[] = Object.values(MutationKey);
 export function isMutationKey(value: unknown): value is MutationKey {
   return typeof value === 'string' && ALL_KEYS.includes(value);
 }
-
-/** Kinds whose local image is uploaded before their own document is sent. */
-export function carriesFile(mutation: MutationKey): boolean {
-  return mutation === MutationKey.CreateAppointmentFile || mutation === MutationKey.UpdateSignatureFile;
-}

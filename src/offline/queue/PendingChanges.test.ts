@@ -73,7 +73,7 @@ test('an answer to an earlier change keeps the changes still queued and brings w
     isNetworkError: () => false,
     reportError: (error) => deps.reported.push(error),
   });
-  await manager.updateAppointment({
+  await manager.apply(MutationKey.UpdateAppointment, {
     id: 'a1',
     name: 'Neu',
     description: 'Alt',
@@ -86,7 +86,7 @@ test('an answer to an earlier change keeps the changes still queued and brings w
     notificationMobileNumber: '',
     shouldNotifyMobileNumber: false,
   });
-  await manager.createPosition('a1', 'Rohr', 'MATERIAL', 2000, 'METER');
+  await manager.apply(MutationKey.UpsertPosition, { appointmentId: 'a1', position: { description: 'Rohr', type: 'MATERIAL', amountThousands: 2000, unit: 'METER' } });
   await manager.mutate({
     mutation: MutationKey.SetWorkReport,
     objectId: 'a1',

@@ -3,8 +3,7 @@ import type { OfflineQueueEntry } from '../../backend/model';
 import type { Timers } from '../../platform/timers/Timers';
 import { InterruptibleWait } from '../retry/InterruptibleWait';
 import { RetryBackoff, type BackoffPolicy } from '../retry/RetryBackoff';
-import { carriesFile } from './MutationKey';
-import { mutationDocuments } from './mutationDocuments';
+import { carriesFile, documentOf } from '../changes/offlineChanges';
 import { parseMutationData, type MutationData } from './mutationData';
 import type { PendingChanges } from './PendingChanges';
 import type { QueueChangeWatch, QueueReading } from './QueueChangeWatch';
@@ -111,14 +110,14 @@ export class QueueReplay {
       await pop();
       return 'done';
     }
-    return carriesFile(data.mutation) ? this.deps.replayFileEntry(data, entry, pop) : this.replayPlain(entry, data, pop);
+    return carriesFile(data) ? this.deps.replayFileEntry(data, entry, pop) : this.replayPlain(entry, data, pop);
   }
 
   private async replayPlain(entry: OfflineQueueEntry, data: MutationData, pop: () => Promise<void>): Promise<ReplayOutcome> {
     try {
       const { variables } = data;
       await this.deps.pendingChanges.sending(variables, () =>
-        this.deps.client.mutate({ mutation: mutationDocuments[data.mutation], variables }),
+        this.deps.client.mutate({ mutation: documentOf(data), variables }),
       );
     } catch (error) {
       if (this.deps.isNetworkError(error)) return 'retry';

@@ -2,7 +2,8 @@ import { gql, type ApolloCache, type Reference } from '@apollo/client';
 import type { Modifier } from '@apollo/client/cache';
 
 import { appointmentPositionFragment, fileFragment } from '../../backend/documents/fragments';
-import { MutationKey } from './MutationKey';
+import { cacheKeysOfEdits, type PositionValues } from '../changes/AppointmentEdit';
+import { editsOf } from '../changes/offlineChanges';
 import { newFileRecord } from './newFileRecord';
 import type { MutationData } from './mutationData';
 
@@ -13,14 +14,6 @@ export interface PendingChange {
 }
 
 type ListStep = { readonly add: string } | { readonly remove: string };
-
-interface PositionValues {
-  readonly id: string;
-  readonly description: unknown;
-  readonly type: unknown;
-  readonly amountThousands: unknown;
-  readonly unit: unknown;
-}
 
 /** What the queued changes of one appointment make of it, folded in queue order. */
 interface AppointmentEffect {
@@ -33,8 +26,6 @@ interface AppointmentEffect {
   signatureFileId: string | undefined;
   signatureName: { readonly value: unknown } | undefined;
 }
-
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -52,89 +43,45 @@ function newEffect(): AppointmentEffect {
   };
 }
 
-/** The fields the create and edit forms set, as the record names them. */
-function formFields(effect: AppointmentEffect, input: unknown): void {
-  if (!isRecord(input)) return;
-  for (const [from, to] of [
-    ['name', 'name'],
-    ['description', 'description'],
-    ['startDate', 'startDate'],
-    ['endDate', 'endDate'],
-    ['startTime', 'startTimeV2'],
-    ['endTime', 'endTimeV2'],
-  ] as const) {
-    if (from in input) effect.fields.set(to, input[from]);
-  }
-  effect.fields.set('status', 'OPEN');
-  if (Array.isArray(input.assignees)) effect.assigneeIds = input.assignees.filter((id): id is string => typeof id === 'string');
-}
-
-/** Adds one queued change to the effect; the same change the optimistic operation wrote. */
-function fold(effect: AppointmentEffect, { mutation, variables }: MutationData): void {
-  switch (mutation) {
-    case MutationKey.CreateAppointment:
-    case MutationKey.UpdateAppointment:
-      formFields(effect, variables.input);
-      return;
-    case MutationKey.SetWorkReport:
-      if ('workReport' in variables) effect.fields.set('workReport', variables.workReport);
-      return;
-    case MutationKey.CloseAppointment:
-      effect.fields.set('status', 'CLOSED');
-      return;
-    case MutationKey.UpsertPosition: {
-      const position = variables.position;
-      const id = isRecord(position) ? text(position.id) : undefined;
-      if (!isRecord(position) || id === undefined) return;
-      effect.positions.set(id, {
-        id,
-        description: position.description ?? null,
-        type: position.type ?? null,
-        amountThousands: position.amountThousands ?? null,
-        unit: position.unit ?? null,
-      });
-      effect.positionSteps.push({ add: id });
-      return;
+/** Adds one queued change to the effect: the edits its kind defines, the same its first write showed. */
+function fold(effect: AppointmentEffect, data: MutationData): void {
+  for (const edit of editsOf(data)) {
+    switch (edit.edit) {
+      case 'fields':
+        for (const [field, value] of Object.entries(edit.values)) effect.fields.set(field, value);
+        break;
+      case 'assignees':
+        effect.assigneeIds = edit.ids;
+        break;
+      case 'upsertPosition':
+        effect.positions.set(edit.position.id, edit.position);
+        effect.positionSteps.push({ add: edit.position.id });
+        break;
+      case 'removePosition':
+        effect.positionSteps.push({ remove: edit.positionId });
+        break;
+      case 'addFile':
+        effect.fileSteps.push({ add: edit.fileId });
+        break;
+      case 'removeFile':
+        effect.fileSteps.push({ remove: edit.fileId });
+        break;
+      case 'describeFile':
+        effect.fileDescriptions.set(edit.fileId, edit.description);
+        break;
+      case 'signatureFile':
+        effect.signatureFileId = edit.fileId;
+        break;
+      case 'signatureName':
+        effect.signatureName = { value: edit.name };
+        break;
     }
-    case MutationKey.DeletePosition: {
-      const id = text(variables.positionId);
-      if (id !== undefined) effect.positionSteps.push({ remove: id });
-      return;
-    }
-    case MutationKey.CreateAppointmentFile: {
-      const id = text(variables.fileId);
-      if (id !== undefined) effect.fileSteps.push({ add: id });
-      return;
-    }
-    case MutationKey.DeleteAppointmentFile: {
-      const id = text(variables.fileId);
-      if (id !== undefined) effect.fileSteps.push({ remove: id });
-      return;
-    }
-    case MutationKey.UpdateFileDescription: {
-      const id = text(variables.fileId);
-      if (id !== undefined) effect.fileDescriptions.set(id, variables.description ?? null);
-      return;
-    }
-    case MutationKey.UpdateSignatureFile:
-      effect.signatureFileId = text(variables.fileId) ?? effect.signatureFileId;
-      return;
-    case MutationKey.UpdateSignatureName:
-      effect.signatureName = { value: variables.name ?? null };
-      return;
-    case MutationKey.UpsertPushBinding:
-      return;
   }
 }
 
 /** The cache keys a pending change of the appointment writes to. */
-export function cacheKeysOf({ objectId, data: { mutation, variables } }: PendingChange): string[] {
-  const keys = [`AppointmentV2:${objectId}`];
-  const position = variables.position;
-  if (mutation === MutationKey.UpsertPosition && isRecord(position) && text(position.id)) keys.push(`AppointmentPosition:${position.id}`);
-  if (mutation === MutationKey.DeletePosition && text(variables.positionId)) keys.push(`AppointmentPosition:${variables.positionId}`);
-  if (text(variables.fileId)) keys.push(`File:${variables.fileId}`);
-  return keys;
+export function cacheKeysOf({ objectId, data }: PendingChange): string[] {
+  return cacheKeysOfEdits(objectId, editsOf(data));
 }
 
 type AnswerRecord = Record<string, unknown>;

@@ -67,8 +67,8 @@ describe('changes made offline', () => {
     const { offlineManager, syncManager } = device.services;
     await synchronisedThenOffline(world, device);
 
-    await offlineManager.createPosition(id, 'Kabel', 'MATERIAL', 3000, 'METER');
-    await offlineManager.createPosition(id, 'Anfahrt', 'LABOR', 500, 'HOUR');
+    await offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { description: 'Kabel', type: 'MATERIAL', amountThousands: 3000, unit: 'METER' } });
+    await offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { description: 'Anfahrt', type: 'LABOR', amountThousands: 500, unit: 'HOUR' } });
     await offlineManager.mutate({
       mutation: MutationKey.SetWorkReport,
       objectId: id,
@@ -104,8 +104,8 @@ describe('an unreachable back office', () => {
     const { device } = world;
     const { offlineManager } = device.services;
     await synchronisedThenOffline(world, device);
-    await offlineManager.createPosition(id, 'Erste', 'MATERIAL', 1000, 'PIECE');
-    await offlineManager.createPosition(id, 'Zweite', 'MATERIAL', 2000, 'PIECE');
+    await offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { description: 'Erste', type: 'MATERIAL', amountThousands: 1000, unit: 'PIECE' } });
+    await offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { description: 'Zweite', type: 'MATERIAL', amountThousands: 2000, unit: 'PIECE' } });
     world.backOffice.faults.set(fault);
 
     const online = goOnline(device);
@@ -131,7 +131,7 @@ describe('an unreachable back office', () => {
     const { device } = world;
     const { offlineManager } = device.services;
     await synchronisedThenOffline(world, device);
-    await offlineManager.createPosition(id, 'Erste', 'MATERIAL', 1000, 'PIECE');
+    await offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { description: 'Erste', type: 'MATERIAL', amountThousands: 1000, unit: 'PIECE' } });
     world.backOffice.faults.set({ unavailableNext: 2 });
 
     const online = goOnline(device);
@@ -158,7 +158,7 @@ describe('a back office that answers again while the device counted as online al
     const { device } = world;
     const { offlineManager } = device.services;
     await synchronisedThenOffline(world, device);
-    await offlineManager.createPosition(id, 'Erste', 'MATERIAL', 1000, 'PIECE');
+    await offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { description: 'Erste', type: 'MATERIAL', amountThousands: 1000, unit: 'PIECE' } });
     world.backOffice.faults.set({ dropNext: 5 });
 
     const online = goOnline(device);
@@ -182,9 +182,9 @@ describe('a change the back office rejects', () => {
     const { device } = world;
     const { offlineManager } = device.services;
     await synchronisedThenOffline(world, device);
-    await offlineManager.createPosition(id, 'Abgelehnt', 'MATERIAL', 1000, 'PIECE');
-    await offlineManager.createPosition(id, 'Zweite', 'MATERIAL', 2000, 'PIECE');
-    await offlineManager.createPosition(id, 'Dritte', 'OTHER', null, null);
+    await offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { description: 'Abgelehnt', type: 'MATERIAL', amountThousands: 1000, unit: 'PIECE' } });
+    await offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { description: 'Zweite', type: 'MATERIAL', amountThousands: 2000, unit: 'PIECE' } });
+    await offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { description: 'Dritte', type: 'OTHER', amountThousands: null, unit: null } });
     world.backOffice.faults.set({ reject: { name: 'UpsertPosition', times: 1, message: 'Position gesperrt' } });
 
     await goOnline(device);
@@ -207,9 +207,9 @@ describe('a restart with queued changes', () => {
     const [id] = seed(1);
     await synchronisedThenOffline(world);
     const before = world.device.services.offlineManager;
-    await before.createPosition(id, 'Vor dem Neustart', 'MATERIAL', 1000, 'PIECE');
+    await before.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { description: 'Vor dem Neustart', type: 'MATERIAL', amountThousands: 1000, unit: 'PIECE' } });
     const [created] = (await readAppointment(world.device, id))?.positions ?? [];
-    await before.updatePosition(id, created.id, 'Geändert', 'MATERIAL', 1000, 'PIECE');
+    await before.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { id: created.id, description: 'Geändert', type: 'MATERIAL', amountThousands: 1000, unit: 'PIECE' } });
     await world.device.client.flush();
 
     const device = await world.restart();
@@ -231,7 +231,7 @@ describe('a restart with queued changes', () => {
     world = await startOfflineWorld();
     const [id] = seed(1);
     await synchronisedThenOffline(world);
-    await world.device.services.offlineManager.createPosition(id, 'Im Keller', 'MATERIAL', 1000, 'PIECE');
+    await world.device.services.offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { description: 'Im Keller', type: 'MATERIAL', amountThousands: 1000, unit: 'PIECE' } });
     await world.device.client.flush();
     const device = await world.restart();
     const { offlineManager, syncManager } = device.services;
@@ -272,8 +272,8 @@ describe('a lost answer', () => {
     const [id] = seed(1);
     const { device } = world;
     await synchronisedThenOffline(world, device);
-    await device.services.offlineManager.createPosition(id, 'Einmal', 'MATERIAL', 1000, 'PIECE');
-    await device.services.offlineManager.createPosition(id, 'Danach', 'MATERIAL', 1000, 'PIECE');
+    await device.services.offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { description: 'Einmal', type: 'MATERIAL', amountThousands: 1000, unit: 'PIECE' } });
+    await device.services.offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { description: 'Danach', type: 'MATERIAL', amountThousands: 1000, unit: 'PIECE' } });
     world.network.loseAnswersOf('UpsertPosition');
 
     const online = goOnline(device);
@@ -342,18 +342,11 @@ describe('a change still queued behind an answered one', () => {
       'UpsertPosition',
       async (device: Device, id: string) => {
         const [position] = (await readAppointment(device, id))?.positions ?? [];
-        await device.services.offlineManager.updatePosition(id, position.id, position.description ?? '', 'MATERIAL', 7_000_000, 'METER');
+        await device.services.offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { id: position.id, description: position.description ?? '', type: 'MATERIAL', amountThousands: 7_000_000, unit: 'METER' } });
       },
       async (device: Device, id: string) => {
         const [shown] = (await readAppointment(device, id))?.positions ?? [];
-        await device.services.offlineManager.updatePosition(
-          id,
-          shown.id,
-          'Kupferrohr',
-          'MATERIAL',
-          shown.amountThousands ?? null,
-          (shown.unit ?? null) as UnitType | null,
-        );
+        await device.services.offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { id: shown.id, description: 'Kupferrohr', type: 'MATERIAL', amountThousands: shown.amountThousands ?? null, unit: (shown.unit ?? null) as UnitType | null } });
       },
       (id: string) =>
         expect(positionsOf(world.backOffice.db, id).map((p) => [p.description, p.amountThousands, p.unit])).toEqual([
@@ -365,12 +358,12 @@ describe('a change still queued behind an answered one', () => {
     const [id] = seed(1);
     const { device } = world;
     await synchronisedThenOffline(world, device);
-    await device.services.offlineManager.createPosition(id, 'Rohr', 'MATERIAL', 1000, 'PIECE');
+    await device.services.offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { description: 'Rohr', type: 'MATERIAL', amountThousands: 1000, unit: 'PIECE' } });
     await goOnline(device);
     goOffline(device);
     world.backOffice.faults.clearRecord();
     const [before] = (await readAppointment(device, id))?.positions ?? [];
-    await device.services.offlineManager.updateAppointment(edit(id));
+    await device.services.offlineManager.apply(MutationKey.UpdateAppointment, edit(id));
     await queueChange(device, id);
     const queued = await readAppointment(device, id);
 
@@ -402,7 +395,7 @@ describe('a watched read the back office answers while a change is queued', () =
     // The screen's read is under way when the worker saves an edit.
     world.network.beforeSending('AppointmentV2', async () => {
       const shown = await readAppointment(device, id);
-      await device.services.offlineManager.updateAppointment({
+      await device.services.offlineManager.apply(MutationKey.UpdateAppointment, {
         id,
         name: 'Wartung neu',
         description: shown?.description ?? '',
@@ -452,9 +445,9 @@ describe('changes made online', () => {
     });
 
     await Promise.all([
-      offlineManager.createPosition(id, 'Eins', 'MATERIAL', 1000, 'PIECE'),
-      offlineManager.createPosition(id, 'Zwei', 'MATERIAL', 1000, 'PIECE'),
-      offlineManager.createPosition(id, 'Drei', 'MATERIAL', 1000, 'PIECE'),
+      offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { description: 'Eins', type: 'MATERIAL', amountThousands: 1000, unit: 'PIECE' } }),
+      offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { description: 'Zwei', type: 'MATERIAL', amountThousands: 1000, unit: 'PIECE' } }),
+      offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { description: 'Drei', type: 'MATERIAL', amountThousands: 1000, unit: 'PIECE' } }),
     ]);
     await waitFor(async () => (await device.queue()).length === 0);
 
@@ -477,7 +470,7 @@ describe('changes made online', () => {
     world.backOffice.faults.clearRecord();
     world.backOffice.faults.set({ delayMs: 200 });
 
-    await offlineManager.createPosition(id, 'Vor der Abmeldung', 'MATERIAL', 1000, 'PIECE');
+    await offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { description: 'Vor der Abmeldung', type: 'MATERIAL', amountThousands: 1000, unit: 'PIECE' } });
     await waitFor(() => world.backOffice.faults.requests.length === 1);
     await device.client.resetStore();
     await offlineManager.mutate({
@@ -502,7 +495,7 @@ describe('photos', () => {
     const { device } = world;
     await synchronisedThenOffline(world, device);
     world.files.writeFile('/pictures/Werkova/zaehler.jpg', picture);
-    await device.services.offlineManager.saveAppointmentFile(id, '/pictures/Werkova/zaehler.jpg', 'Zählerstand');
+    await device.services.offlineManager.apply(MutationKey.CreateAppointmentFile, { appointmentId: id, imagePath: '/pictures/Werkova/zaehler.jpg', description: 'Zählerstand' });
     const [photo] = (await readAppointment(device, id))?.files ?? [];
 
     await goOnline(device);
@@ -530,10 +523,10 @@ describe('photos', () => {
     const { offlineManager } = device.services;
     await synchronisedThenOffline(world, device);
     world.files.writeFile('/pictures/Werkova/weg.jpg', picture);
-    await offlineManager.saveAppointmentFile(id, '/pictures/Werkova/weg.jpg', 'Verworfen');
+    await offlineManager.apply(MutationKey.CreateAppointmentFile, { appointmentId: id, imagePath: '/pictures/Werkova/weg.jpg', description: 'Verworfen' });
     const [photo] = (await readAppointment(device, id))?.files ?? [];
-    await offlineManager.deleteAppointmentFile(photo.id, id);
-    await offlineManager.createPosition(id, 'Danach', 'MATERIAL', 1000, 'PIECE');
+    await offlineManager.apply(MutationKey.DeleteAppointmentFile, { appointmentId: id, fileId: photo.id });
+    await offlineManager.apply(MutationKey.UpsertPosition, { appointmentId: id, position: { description: 'Danach', type: 'MATERIAL', amountThousands: 1000, unit: 'PIECE' } });
 
     await goOnline(device);
 
@@ -566,7 +559,7 @@ describe('photo storage failures', () => {
     const { device } = world;
     await synchronisedThenOffline(world, device);
     world.files.writeFile('/pictures/p.jpg', picture);
-    await device.services.offlineManager.saveAppointmentFile(id, '/pictures/p.jpg', 'Foto');
+    await device.services.offlineManager.apply(MutationKey.CreateAppointmentFile, { appointmentId: id, imagePath: '/pictures/p.jpg', description: 'Foto' });
 
     const online = goOnline(device);
     if (registrations > 1) await device.timers.advance(await nextWait(device));

@@ -1,7 +1,7 @@
 import { CONFIRM_IMAGE, CREATE_IMAGE } from '../../backend/documents';
 import type { OfflineQueueEntry } from '../../backend/model';
 import { ObjectStorageUnavailableError } from '../../platform/objectStorage/ObjectStorage';
-import { mutationDocuments } from '../queue/mutationDocuments';
+import { documentOf } from '../changes/offlineChanges';
 import { MutationDataFormatError, type MutationData } from '../queue/mutationData';
 import type { OfflineClient, ReplayOutcome } from '../queue/queueTypes';
 import { UploadAddressError } from './objectPathFromUploadUrl';
@@ -37,7 +37,7 @@ export async function replayFileEntry(
     if (!uploadUrl) throw new UploadAddressError(String(uploadUrl));
     await uploadFile(deps, fileId, uploadUrl, identityId);
     await client.mutate({ mutation: CONFIRM_IMAGE, variables: { fileId } });
-    await client.mutate({ mutation: mutationDocuments[data.mutation], variables: data.variables });
+    await client.mutate({ mutation: documentOf(data), variables: data.variables });
   } catch (error) {
     if (deps.isNetworkError(error) || error instanceof ObjectStorageUnavailableError) return 'retry';
     await pop();

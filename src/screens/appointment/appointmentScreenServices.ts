@@ -5,7 +5,7 @@ import type { SyncManager } from '../../offline/sync/SyncManager';
 /** The long-lived services the appointment screens and the job tab use. */
 export interface AppointmentScreenServices {
   readonly syncManager: Pick<SyncManager, 'canSync' | 'sync' | 'registerSyncFinished' | 'deregisterSyncFinished' | 'connected'>;
-  readonly offlineManager: Pick<OfflineManager, 'saveAppointmentFile'>;
+  readonly offlineManager: Pick<OfflineManager, 'apply'>;
   readonly analytics: Pick<AnalyticsService, 'trackAppointmentViewed' | 'trackDocumentViewed' | 'trackAppointmentImageUploaded'>;
   /** Deletes a file on the device. */
   readonly deleteFile: (path: string) => Promise<void>;

@@ -1,5 +1,6 @@
 import { AppointmentImageUploadSource, AppointmentTime } from '../../analytics';
 import { appointmentV2Record } from '../../../testSupport/testRecords';
+import type { NewPhoto } from '../../offline/changes/createAppointmentFile';
 import { initialPhotoDescription, photoSaver } from './photoFlow';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -8,8 +9,8 @@ function world(save: () => Promise<void>) {
   const log: string[] = [];
   const services = {
     offlineManager: {
-      saveAppointmentFile: jest.fn(async (id: string, path: string, description?: string | null) => {
-        log.push(`save ${id} ${path} "${description}"`);
+      apply: jest.fn(async (_kind: unknown, { appointmentId, imagePath, description }: NewPhoto) => {
+        log.push(`save ${appointmentId} ${imagePath} "${description}"`);
         await save();
       }),
     },

@@ -4,6 +4,7 @@ import de from 'dayjs/locale/de';
 
 import { getAppointmentTimeWithDefaultHours, type AppointmentImageUploadSource } from '../../analytics';
 import type { AppointmentV2 } from '../../backend/model';
+import { MutationKey } from '../../offline/queue/MutationKey';
 import type { AppointmentScreenServices } from './appointmentScreenServices';
 
 /** The description a new photo starts with: when it was taken, "Mo, 03.02.2026, 14:05". */
@@ -21,7 +22,7 @@ type PhotoFlowServices = Pick<AppointmentScreenServices, 'offlineManager' | 'ana
 export function photoSaver(services: PhotoFlowServices, appointment: AppointmentV2) {
   return (path: string, description: string, source: AppointmentImageUploadSource): void => {
     const { offlineManager, analytics, deleteFile, now, onError } = services;
-    offlineManager.saveAppointmentFile(appointment.id, path, description).then(async () => {
+    offlineManager.apply(MutationKey.CreateAppointmentFile, { appointmentId: appointment.id, imagePath: path, description }).then(async () => {
       await deleteFile(path).catch(onError);
       analytics.trackAppointmentImageUploaded({
         image_source: source,

@@ -1,5 +1,5 @@
 import type { AppointmentV2 } from '../../backend/model';
-import type { MutateRequest } from '../../offline/queue/queueTypes';
+import { MutationKey } from '../../offline/queue/MutationKey';
 import { completeWithSignature, type SignatureCompletionServices, type WrittenCanvas } from './signatureCompletion';
 
 const appointment: AppointmentV2 = {
@@ -24,12 +24,9 @@ function recorder(failing: { save?: boolean; delete?: boolean } = {}) {
   const errors: unknown[] = [];
   const services: SignatureCompletionServices = {
     offlineManager: {
-      saveAppointmentSignature: async (id, path) => {
-        calls.push(`saveAppointmentSignature ${id} ${path}`);
-        if (failing.save) throw new Error('image cache full');
-      },
-      mutate: async (request: MutateRequest) => {
-        calls.push(`mutate ${request.mutation} ${JSON.stringify(request.variables)} ${JSON.stringify(request.expectedResponse)}`);
+      apply: async (kind, input) => {
+        calls.push(`apply ${kind} ${JSON.stringify(input)}`);
+        if (failing.save && kind === MutationKey.UpdateSignatureFile) throw new Error('image cache full');
       },
     },
     analytics: {
@@ -64,18 +61,18 @@ async function complete(
   });
 }
 
-const NAME = (name: string) =>
-  `mutate UPDATE_SIGNATURE_NAME {"appointmentId":"a1","name":"${name}"} {"appointment":{"__typename":"AppointmentV2","id":"a1","signatureV2":{"__typename":"SignatureV2","name":"${name}"}}}`;
-const CLOSE = 'mutate CLOSE_APPOINTMENT {"appointmentId":"a1"} {"appointment":{"__typename":"AppointmentV2","id":"a1","status":"CLOSED"}}';
+const SIGNATURE = `apply UPDATE_SIGNATURE_FILE {"appointmentId":"a1","imagePath":"${PATH}"}`;
+const NAME = (name: string) => `apply UPDATE_SIGNATURE_NAME {"appointmentId":"a1","name":"${name}"}`;
+const CLOSE = 'apply CLOSE_APPOINTMENT {"appointmentId":"a1"}';
 const EVENT =
   'event signature-7 {"id":"a1","startDate":"2026-03-02","startTimeV2":"08:00","status":"OPEN","images":1,"positions":0,"assignees":2,"hasSignature":false} {"id":"j1","customer_id":"c1"}';
 const TAIL = [CLOSE, EVENT, 'return to root'];
 
 describe('completing with the signature', () => {
   it.each<[string, boolean, string, string[]]>([
-    ['drawn and named', true, 'Erika Mustermann', [`saveAppointmentSignature a1 ${PATH}`, `delete ${PATH}`, NAME('Erika Mustermann')]],
-    ['drawn without name: the empty name is sent', true, '', [`saveAppointmentSignature a1 ${PATH}`, `delete ${PATH}`, NAME('')]],
-    ['named without drawing: the empty canvas is the signature', false, 'Erika', [`saveAppointmentSignature a1 ${PATH}`, `delete ${PATH}`, NAME('Erika')]],
+    ['drawn and named', true, 'Erika Mustermann', [SIGNATURE, `delete ${PATH}`, NAME('Erika Mustermann')]],
+    ['drawn without name: the empty name is sent', true, '', [SIGNATURE, `delete ${PATH}`, NAME('')]],
+    ['named without drawing: the empty canvas is the signature', false, 'Erika', [SIGNATURE, `delete ${PATH}`, NAME('Erika')]],
     ['neither: the file is deleted and only the closing sent', false, '', [`delete ${PATH}`]],
   ])('%s', async (_case, drawn, name, middle) => {
     const { services, calls } = recorder();
@@ -92,7 +89,7 @@ describe('completing with the signature', () => {
   it('stops after a failed store of the signature: nothing queued, the file kept, the failure reported', async () => {
     const { services, calls, errors } = recorder({ save: true });
     await expect(complete(services, calls, true, 'Erika')).resolves.toBe(false);
-    expect(calls).toEqual(['write canvas', `saveAppointmentSignature a1 ${PATH}`]);
+    expect(calls).toEqual(['write canvas', SIGNATURE]);
     expect(errors).toHaveLength(1);
   });
 

@@ -7,7 +7,7 @@ import { MutationKey } from '../../offline/queue/MutationKey';
 export type WrittenCanvas = { readonly success: true; readonly path: string } | { readonly success: false };
 
 export interface SignatureCompletionServices {
-  readonly offlineManager: Pick<OfflineManager, 'saveAppointmentSignature' | 'mutate'>;
+  readonly offlineManager: Pick<OfflineManager, 'apply'>;
   readonly analytics: Pick<AnalyticsService, 'trackAppointmentCompleted'>;
   /** Deletes a file on the device. */
   readonly deleteFile: (path: string) => Promise<void>;
@@ -60,30 +60,18 @@ export async function completeWithSignature(services: SignatureCompletionService
 
   if (signatureAdded || signatureName !== '') {
     try {
-      await offlineManager.saveAppointmentSignature(appointmentId, written.path);
+      await offlineManager.apply(MutationKey.UpdateSignatureFile, { appointmentId, imagePath: written.path });
     } catch (error) {
       onError(error);
       return false;
     }
     await deleteFile(written.path).catch(onError);
-    await offlineManager.mutate({
-      mutation: MutationKey.UpdateSignatureName,
-      objectId: appointmentId,
-      variables: { appointmentId, name: signatureName },
-      expectedResponse: {
-        appointment: { __typename: 'AppointmentV2', id: appointmentId, signatureV2: { __typename: 'SignatureV2', name: signatureName } },
-      },
-    });
+    await offlineManager.apply(MutationKey.UpdateSignatureName, { appointmentId, name: signatureName });
   } else {
     await deleteFile(written.path).catch(onError);
   }
 
-  await offlineManager.mutate({
-    mutation: MutationKey.CloseAppointment,
-    objectId: appointmentId,
-    variables: { appointmentId },
-    expectedResponse: { appointment: { __typename: 'AppointmentV2', id: appointmentId, status: 'CLOSED' } },
-  });
+  await offlineManager.apply(MutationKey.CloseAppointment, { appointmentId });
   const facts = completedAppointmentFacts(appointment);
   analytics.trackAppointmentCompleted(source, facts.appointment, facts.job);
   // The appointment stays in the worker's list: its status moves it to "Fertig" at once, also

@@ -13,13 +13,7 @@ import { PhotoViewerScreen } from './PhotoViewerScreen';
 
 function services() {
   return {
-    offlineManager: {
-      createPosition: jest.fn(() => Promise.resolve()),
-      updatePosition: jest.fn(() => Promise.resolve()),
-      deletePosition: jest.fn(() => Promise.resolve()),
-      mutate: jest.fn((_request: { variables: Record<string, unknown> }) => Promise.resolve()),
-      deleteAppointmentFile: jest.fn((_fileId: string, _appointmentId: string) => Promise.resolve()),
-    },
+    offlineManager: { apply: jest.fn((..._args: unknown[]) => Promise.resolve()) },
     analytics: { trackPositionAdded: jest.fn(), trackPositionUpdated: jest.fn(), trackWorkReportAdded: jest.fn() },
   } satisfies RecordingServices;
 }
@@ -49,17 +43,13 @@ describe('PhotoViewerScreen', () => {
     ['no description given one', null, 'Vorher', ['Vorher']],
     ['an unchanged description', 'Vorher', undefined, []],
     ['a description emptied', 'Vorher', '', ['']],
-  ])('saving %p sends only a change, without an expected value, and closes', (_case, given, typed, sent) => {
+  ])('saving %p sends only a change and closes', (_case, given, typed, sent) => {
     const fake = services();
     open(fake, given);
     if (typed !== undefined) fireEvent.changeText(screen.getByTestId('photoViewer-description'), typed);
     fireEvent.press(screen.getByTestId('photoViewer-save'));
-    expect(fake.offlineManager.mutate.mock.calls.map(([request]) => request)).toEqual(
-      sent.map((description) => ({
-        mutation: 'UPDATE_FILE_DESCRIPTION',
-        objectId: 'a1',
-        variables: { description, fileId: 'f1' },
-      })),
+    expect(fake.offlineManager.apply.mock.calls).toEqual(
+      sent.map((description) => ['UPDATE_FILE_DESCRIPTION', { appointmentId: 'a1', fileId: 'f1', description }]),
     );
     expect(pop).toHaveBeenCalledWith('viewer-1');
   });
@@ -70,7 +60,7 @@ describe('PhotoViewerScreen', () => {
     fireEvent.changeText(screen.getByTestId('photoViewer-description'), 'Nachher');
     fireEvent.press(screen.getByTestId('photoViewer-save'));
     fireEvent.press(screen.getByTestId('photoViewer-save'));
-    expect(fake.offlineManager.mutate).toHaveBeenCalledTimes(1);
+    expect(fake.offlineManager.apply).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
@@ -79,7 +69,7 @@ describe('PhotoViewerScreen', () => {
     open(fake, 'Vorher');
     act(() => pressTopBarButton({ componentId: 'viewer-1', buttonId: NavButtonId.DELETE_BUTTON }, NavButtonId.BACK_BUTTON));
     fireEvent.press(screen.getByTestId('confirmDeleteDialog-confirm'));
-    expect(fake.offlineManager.deleteAppointmentFile).toHaveBeenCalledWith('f1', 'a1');
+    expect(fake.offlineManager.apply).toHaveBeenCalledWith('DELETE_APPOINTMENT_FILE', { appointmentId: 'a1', fileId: 'f1' });
     act(() => jest.runAllTimers());
     expect(pop).toHaveBeenCalledWith('viewer-1');
   });

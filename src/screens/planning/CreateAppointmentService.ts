@@ -1,11 +1,12 @@
 import type { AppointmentV2 } from '../../backend/model';
 import type { MyAppointmentsRepository } from '../../backend/repositories/MyAppointmentsRepository';
 import type { OfflineManager } from '../../offline/manager/OfflineManager';
+import { MutationKey } from '../../offline/queue/MutationKey';
 import type { AppointmentFields, PlanningUsers } from './AppointmentFields';
 import { createAppointmentInput, updateAppointmentInput } from './appointmentInputs';
 
 export interface PlanningServiceDependencies {
-  readonly offlineManager: Pick<OfflineManager, 'createAppointment' | 'updateAppointment'>;
+  readonly offlineManager: Pick<OfflineManager, 'applyForRecord'>;
   readonly myAppointments: Pick<MyAppointmentsRepository, 'saveAppointmentId'>;
   readonly users: PlanningUsers;
   readonly randomUUID: () => Promise<string>;
@@ -40,14 +41,14 @@ export class CreateAppointmentService implements PlanningUsers {
     const queued = attempt.queued;
     if (queued === undefined) {
       const input = createAppointmentInput(await this.deps.randomUUID(), fields);
-      const record = await this.deps.offlineManager.createAppointment(input);
+      const record = await this.deps.offlineManager.applyForRecord(MutationKey.CreateAppointment, input);
       attempt.queued = { record, sent: JSON.stringify(updateAppointmentInput(input.id, fields)) };
       return record;
     }
     const update = updateAppointmentInput(queued.record.id, fields);
     const sent = JSON.stringify(update);
     if (sent === queued.sent) return queued.record;
-    const record = await this.deps.offlineManager.updateAppointment(update);
+    const record = await this.deps.offlineManager.applyForRecord(MutationKey.UpdateAppointment, update);
     attempt.queued = { record, sent };
     return record;
   }

@@ -3,6 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { Observable } from 'rxjs';
 
 import type { AppointmentV2, UserSummary } from '../../backend/model';
+import { MutationKey } from '../../offline/queue/MutationKey';
 import { createAppointmentInput } from './appointmentInputs';
 import { CreateAppointmentService } from './CreateAppointmentService';
 import { CreateAppointmentViewModel } from './CreateAppointmentViewModel';
@@ -60,15 +61,15 @@ function world(): World {
   let drawn = 0;
   const service = new CreateAppointmentService({
     offlineManager: {
-      createAppointment: async (input) => {
-        calls.push(`create ${input.id} ${input.name}`);
+      applyForRecord: async (kind, input) => {
         const record = { __typename: 'AppointmentV2', id: input.id, name: input.name } as AppointmentV2;
+        if (kind === MutationKey.UpdateAppointment) {
+          calls.push(`update ${input.id} ${input.name}`);
+          return record;
+        }
+        calls.push(`create ${input.id} ${input.name}`);
         w.created.push(record);
         return record;
-      },
-      updateAppointment: async (input) => {
-        calls.push(`update ${input.id} ${input.name}`);
-        return { __typename: 'AppointmentV2', id: input.id, name: input.name } as AppointmentV2;
       },
     },
     myAppointments: {

@@ -2,6 +2,7 @@ import type { GraphQLClient } from '../../backend/client/GraphQLClient';
 import { GET_APPOINTMENT_V2 } from '../../backend/documents';
 import type { AppointmentSummary, AppointmentV2 } from '../../backend/model';
 import { toAppointmentSummary } from '../../backend/repositories/toAppointmentSummary';
+import { MutationKey } from '../../offline/queue/MutationKey';
 import type { AppointmentFields, PlanningUsers } from './AppointmentFields';
 import { updateAppointmentInput } from './appointmentInputs';
 import type { PlanningServiceDependencies } from './CreateAppointmentService';
@@ -25,7 +26,7 @@ export class EditAppointmentService implements PlanningUsers {
   async updateAppointment(
     fields: AppointmentFields & { readonly appointmentId: string },
   ): Promise<{ updateAppointmentV2: AppointmentV2 }> {
-    const record = await this.deps.offlineManager.updateAppointment(updateAppointmentInput(fields.appointmentId, fields));
+    const record = await this.deps.offlineManager.applyForRecord(MutationKey.UpdateAppointment, updateAppointmentInput(fields.appointmentId, fields));
     await this.deps.myAppointments.saveAppointmentId(record.id);
     return { updateAppointmentV2: record };
   }

@@ -1,5 +1,5 @@
 import type { CreateAppointmentInput } from '../../backend/documents';
-import type { AppointmentUpdate } from '../../offline/optimistic/optimisticOperations';
+import type { AppointmentUpdate } from '../../offline/changes/updateAppointment';
 import type { AppointmentFields } from './AppointmentFields';
 import { dayText, timeText } from './planningDates';
 

@@ -6,6 +6,8 @@ import { renderWithServices } from '../../../testSupport/screens/renderWithServi
 import { NavButtonId } from '../../navigation';
 import { pressTopBarButton } from '../../navigation/Navigation';
 import type { AppointmentPosition } from '../../backend/model';
+import type { PositionInput } from '../../offline/changes/upsertPosition';
+import { MutationKey } from '../../offline/queue/MutationKey';
 import { appointmentV2Record } from '../../../testSupport/testRecords';
 
 import { PositionScreen } from './PositionScreen';
@@ -15,16 +17,18 @@ const appointment = appointmentV2Record('a1', { signatureV2: null });
 
 function services() {
   return {
-    offlineManager: {
-      createPosition: jest.fn((..._args: unknown[]) => Promise.resolve()),
-      updatePosition: jest.fn((..._args: unknown[]) => Promise.resolve()),
-      deletePosition: jest.fn((..._args: unknown[]) => Promise.resolve()),
-      mutate: jest.fn(() => Promise.resolve()),
-      deleteAppointmentFile: jest.fn(() => Promise.resolve()),
-    },
+    offlineManager: { apply: jest.fn((..._args: unknown[]) => Promise.resolve()) },
     analytics: { trackPositionAdded: jest.fn(), trackPositionUpdated: jest.fn(), trackWorkReportAdded: jest.fn() },
   } satisfies RecordingServices;
 }
+
+/** The positions queued, each as appointment, id (of an edited one), description, type, amount, unit. */
+const queuedPositions = (given: ReturnType<typeof services>) =>
+  given.offlineManager.apply.mock.calls.flatMap(([kind, input]) => {
+    if (kind !== MutationKey.UpsertPosition) return [];
+    const { appointmentId, position } = input as PositionInput;
+    return [[appointmentId, ...(position.id === undefined ? [] : [position.id]), position.description, position.type, position.amountThousands, position.unit]];
+  });
 
 function open(given: ReturnType<typeof services>, position?: AppointmentPosition) {
   const held = position === undefined ? appointment : { ...appointment, positions: [position] };
@@ -47,7 +51,7 @@ describe('PositionScreen', () => {
     open(given);
     fireEvent.press(screen.getByTestId('position-save'));
     expect(pop).toHaveBeenCalledWith('position-1');
-    expect(given.offlineManager.createPosition).toHaveBeenCalledWith('a1', '', 'LABOR', 1000, 'HOUR');
+    expect(queuedPositions(given)).toEqual([['a1', '', 'LABOR', 1000, 'HOUR']]);
     expect(given.analytics.trackPositionAdded).not.toHaveBeenCalled();
     await act(() => Promise.resolve());
     expect(given.analytics.trackPositionAdded).toHaveBeenCalledWith(
@@ -67,7 +71,7 @@ describe('PositionScreen', () => {
     fireEvent.press(screen.getByTestId('position-save'));
     choose('position-type', 'OTHER');
     fireEvent.press(screen.getByTestId('position-save'));
-    expect(given.offlineManager.updatePosition.mock.calls).toEqual([
+    expect(queuedPositions(given)).toEqual([
       ['a1', 'p1', 'Anfahrt', 'MATERIAL', 0, 'KILOGRAM'],
       ['a1', 'p1', 'Anfahrt', 'OTHER', 0, 'FLAT'],
     ]);
@@ -78,7 +82,7 @@ describe('PositionScreen', () => {
     open(given, { __typename: 'AppointmentPosition', id: 'p1', type: 'LABOR', unit: 'HOUR', amountThousands: null, description: '' });
     expect(screen.getByTestId('position-amount').props.value).toBe('');
     fireEvent.press(screen.getByTestId('position-save'));
-    expect(given.offlineManager.updatePosition).toHaveBeenCalledWith('a1', 'p1', '', 'LABOR', null, 'HOUR');
+    expect(queuedPositions(given)).toEqual([['a1', 'p1', '', 'LABOR', null, 'HOUR']]);
   });
 
   it('refuses an amount the back office cannot store, says why, and saves once it is mended', () => {
@@ -88,12 +92,12 @@ describe('PositionScreen', () => {
     fireEvent.changeText(screen.getByTestId('position-amount'), '3000000');
     expect(screen.getByTestId('position-amount-error')).toHaveTextContent('Diese Menge ist zu groß und kann nicht gespeichert werden.');
     fireEvent.press(screen.getByTestId('position-save'));
-    expect(given.offlineManager.createPosition).not.toHaveBeenCalled();
+    expect(queuedPositions(given)).toEqual([]);
     expect(pop).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('position-amount'), '300000');
     expect(screen.queryByTestId('position-amount-error')).toBeNull();
     fireEvent.press(screen.getByTestId('position-save'));
-    expect(given.offlineManager.createPosition).toHaveBeenCalledWith('a1', '', 'LABOR', 300000000, 'HOUR');
+    expect(queuedPositions(given)).toEqual([['a1', '', 'LABOR', 300000000, 'HOUR']]);
     expect(pop).toHaveBeenCalledWith('position-1');
   });
 
@@ -109,7 +113,7 @@ describe('PositionScreen', () => {
       }
       fireEvent.press(screen.getByTestId('position-save'));
     }
-    expect(given.offlineManager.createPosition.mock.calls.map((call) => call[3])).toEqual([null, 500, -2000]);
+    expect(queuedPositions(given).map((call) => call[3])).toEqual([null, 500, -2000]);
   });
 
   it('opens nothing for a position the device does not hold, rather than a new one', () => {
@@ -123,7 +127,7 @@ describe('PositionScreen', () => {
     expect(screen.getByTestId('position-amount').props.value).toBe('2');
     act(() => pressTopBarButton({ componentId: 'position-1', buttonId: NavButtonId.DELETE_BUTTON }, NavButtonId.BACK_BUTTON));
     fireEvent.press(screen.getByTestId('confirmDeleteDialog-confirm'));
-    expect(given.offlineManager.deletePosition).toHaveBeenCalledWith('a1', 'p1');
+    expect(given.offlineManager.apply).toHaveBeenCalledWith(MutationKey.DeletePosition, { appointmentId: 'a1', positionId: 'p1' });
     act(() => jest.runAllTimers());
     expect(pop).toHaveBeenCalledWith('position-1');
   });

@@ -1,4 +1,5 @@
 import type { AppointmentV2, PositionType, UnitType } from '../../backend/model';
+import { MutationKey } from '../../offline/queue/MutationKey';
 import type { RecordingServices } from './recordingServices';
 import { positionEventFacts } from './positionEventFacts';
 
@@ -10,13 +11,20 @@ export interface PositionFields {
   readonly unit: UnitType;
 }
 
+const positionValues = (fields: PositionFields) => ({
+  description: fields.description,
+  type: fields.type,
+  amountThousands: fields.amount,
+  unit: fields.unit,
+});
+
 // The editor has closed before its change is queued: no screen is left to show a failure.
 
 /** Queues a new position of the appointment and reports it once queued. */
 export function addPosition(services: RecordingServices, appointment: AppointmentV2, fields: PositionFields): void {
   const facts = positionEventFacts(appointment);
   void services.offlineManager
-    .createPosition(appointment.id, fields.description, fields.type, fields.amount, fields.unit)
+    .apply(MutationKey.UpsertPosition, { appointmentId: appointment.id, position: positionValues(fields) })
     .then(() => services.analytics.trackPositionAdded(facts.appointment, facts.job), () => undefined);
 }
 
@@ -24,11 +32,11 @@ export function addPosition(services: RecordingServices, appointment: Appointmen
 export function changePosition(services: RecordingServices, appointment: AppointmentV2, positionId: string, fields: PositionFields): void {
   const facts = positionEventFacts(appointment);
   void services.offlineManager
-    .updatePosition(appointment.id, positionId, fields.description, fields.type, fields.amount, fields.unit)
+    .apply(MutationKey.UpsertPosition, { appointmentId: appointment.id, position: { id: positionId, ...positionValues(fields) } })
     .then(() => services.analytics.trackPositionUpdated(facts.appointment, facts.job), () => undefined);
 }
 
 /** Queues the deletion of a position. */
 export function removePosition(services: RecordingServices, appointmentId: string, positionId: string): void {
-  void services.offlineManager.deletePosition(appointmentId, positionId).catch(() => undefined);
+  void services.offlineManager.apply(MutationKey.DeletePosition, { appointmentId, positionId }).catch(() => undefined);
 }

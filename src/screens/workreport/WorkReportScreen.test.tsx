@@ -9,13 +9,7 @@ import { WorkReportScreen } from './WorkReportScreen';
 
 function services() {
   return {
-    offlineManager: {
-      createPosition: jest.fn(() => Promise.resolve()),
-      updatePosition: jest.fn(() => Promise.resolve()),
-      deletePosition: jest.fn(() => Promise.resolve()),
-      mutate: jest.fn((_request: { variables: Record<string, unknown> }) => Promise.resolve()),
-      deleteAppointmentFile: jest.fn(() => Promise.resolve()),
-    },
+    offlineManager: { apply: jest.fn((..._args: unknown[]) => Promise.resolve()) },
     analytics: { trackPositionAdded: jest.fn(), trackPositionUpdated: jest.fn(), trackWorkReportAdded: jest.fn() },
   } satisfies RecordingServices;
 }
@@ -27,7 +21,7 @@ function open(given: ReturnType<typeof services>, workReport: string | undefined
 }
 
 const sentTexts = (given: ReturnType<typeof services>) =>
-  given.offlineManager.mutate.mock.calls.map(([request]) => request.variables.workReport);
+  given.offlineManager.apply.mock.calls.map(([, input]) => (input as { workReport: string }).workReport);
 
 const pop = editorScreenTimers();
 
@@ -65,12 +59,7 @@ describe('WorkReportScreen', () => {
     fireEvent.changeText(screen.getByTestId('workReport-text'), 'Noch nicht gespeichert');
     act(() => pressTopBarButton({ componentId: 'report-1', buttonId: NavButtonId.DELETE_BUTTON }, NavButtonId.BACK_BUTTON));
     fireEvent.press(screen.getByTestId('confirmDeleteDialog-confirm'));
-    expect(fake.offlineManager.mutate).toHaveBeenCalledWith({
-      mutation: 'SET_WORK_REPORT',
-      objectId: 'a1',
-      variables: { appointmentId: 'a1', workReport: '' },
-      expectedResponse: { appointment: { __typename: 'AppointmentV2', id: 'a1', workReport: '' } },
-    });
+    expect(fake.offlineManager.apply).toHaveBeenCalledWith('SET_WORK_REPORT', { appointmentId: 'a1', workReport: '' });
     act(() => jest.runAllTimers());
     expect(pop).toHaveBeenCalledWith('report-1');
     expect(fake.analytics.trackWorkReportAdded).not.toHaveBeenCalled();

@@ -8,7 +8,9 @@ import { FakeImageResizer } from '../../platform/imageResizer/FakeImageResizer';
 import { MemoryObjectStorage } from '../../platform/objectStorage/MemoryObjectStorage';
 import { ImageCache } from '../imageCache/ImageCache';
 import { OfflineManager } from '../manager/OfflineManager';
-import { AppointmentNotCachedError } from './optimisticOperations';
+import { MutationKey } from '../queue/MutationKey';
+import { reapplyPendingChanges } from '../queue/reapplyPendingChanges';
+import { AppointmentNotCachedError } from './readAppointment';
 
 // The client talks to a closed port: the device is offline and nothing can reach a back office.
 async function setUp() {
@@ -58,7 +60,7 @@ describe('position operations', () => {
     const t = await setUp();
     await t.store(appointmentV2Record('a1', { positions: [position('p0', 'Rohr')] }));
 
-    await t.manager.createPosition('a1', 'Kabel', 'LABOR', 1500, 'HOUR');
+    await t.manager.apply(MutationKey.UpsertPosition, { appointmentId: 'a1', position: { description: 'Kabel', type: 'LABOR', amountThousands: 1500, unit: 'HOUR' } });
 
     const id = '0a0b0c0d-0000-4000-8000-000000000000';
     expect((await t.read('a1')).positions?.map((p) => [p.id, p.description])).toEqual([
@@ -78,8 +80,8 @@ describe('position operations', () => {
     const t = await setUp();
     await t.store(appointmentV2Record('a1', { positions: [position('p0', 'A'), position('p1', 'B'), position('p2', 'C')] }));
 
-    await t.manager.updatePosition('a1', 'p1', 'B2', 'OTHER', null, null);
-    await t.manager.deletePosition('a1', 'p0');
+    await t.manager.apply(MutationKey.UpsertPosition, { appointmentId: 'a1', position: { id: 'p1', description: 'B2', type: 'OTHER', amountThousands: null, unit: null } });
+    await t.manager.apply(MutationKey.DeletePosition, { appointmentId: 'a1', positionId: 'p0' });
 
     expect((await t.read('a1')).positions?.map((p) => [p.id, p.description, p.type])).toEqual([
       ['p1', 'B2', 'OTHER'],
@@ -102,7 +104,7 @@ describe('position operations', () => {
 
   it('fail before queueing anything when the appointment is not on the device', async () => {
     const t = await setUp();
-    await expect(t.manager.createPosition('missing', 'x', 'OTHER', null, null)).rejects.toBeInstanceOf(
+    await expect(t.manager.apply(MutationKey.UpsertPosition, { appointmentId: 'missing', position: { description: 'x', type: 'OTHER', amountThousands: null, unit: null } })).rejects.toBeInstanceOf(
       AppointmentNotCachedError,
     );
     expect(await t.queue()).toEqual([]);
@@ -114,7 +116,7 @@ describe('photo and signature operations', () => {
     const t = await setUp();
     await t.store(appointmentV2Record('a1'));
 
-    await t.manager.saveAppointmentFile('a1', '/pictures/shot.jpg', 'Zählerstand');
+    await t.manager.apply(MutationKey.CreateAppointmentFile, { appointmentId: 'a1', imagePath: '/pictures/shot.jpg', description: 'Zählerstand' });
 
     const fileId = '0a0b0c0d-0000-4000-8000-000000000000';
     expect(t.imageCache.imageAvailable(fileId)).toBe(true);
@@ -142,8 +144,8 @@ describe('photo and signature operations', () => {
     for (const name of ['b', 'c']) t.files.writeFile(`/pictures/${name}.jpg`, new Uint8Array([1]));
 
     await Promise.all([
-      ...['shot', 'b', 'c'].map((name) => t.manager.saveAppointmentFile('a1', `/pictures/${name}.jpg`, 'Bad')),
-      t.manager.deletePosition('a1', 'p0'),
+      ...['shot', 'b', 'c'].map((name) => t.manager.apply(MutationKey.CreateAppointmentFile, { appointmentId: 'a1', imagePath: `/pictures/${name}.jpg`, description: 'Bad' })),
+      t.manager.apply(MutationKey.DeletePosition, { appointmentId: 'a1', positionId: 'p0' }),
     ]);
 
     const stored = await t.read('a1');
@@ -158,10 +160,10 @@ describe('photo and signature operations', () => {
   it('remove a deleted photo from the appointment and from the device at once', async () => {
     const t = await setUp();
     await t.store(appointmentV2Record('a1'));
-    await t.manager.saveAppointmentFile('a1', '/pictures/shot.jpg', '');
+    await t.manager.apply(MutationKey.CreateAppointmentFile, { appointmentId: 'a1', imagePath: '/pictures/shot.jpg', description: '' });
     const fileId = (await t.read('a1')).files?.[0].id ?? '';
 
-    await t.manager.deleteAppointmentFile(fileId, 'a1');
+    await t.manager.apply(MutationKey.DeleteAppointmentFile, { appointmentId: 'a1', fileId });
 
     expect((await t.read('a1')).files).toEqual([]);
     expect(t.imageCache.imageAvailable(fileId)).toBe(false);
@@ -176,7 +178,7 @@ describe('photo and signature operations', () => {
     const t = await setUp();
     await t.store(appointmentV2Record('a1', { signatureV2: { __typename: 'SignatureV2', name: 'Ute Sommer', file: null } }));
 
-    await t.manager.saveAppointmentSignature('a1', '/pictures/shot.jpg');
+    await t.manager.apply(MutationKey.UpdateSignatureFile, { appointmentId: 'a1', imagePath: '/pictures/shot.jpg' });
 
     const signature = (await t.read('a1')).signatureV2;
     expect(signature?.name).toBe('Ute Sommer');
@@ -231,7 +233,7 @@ describe('appointment operations', () => {
       data: { company: { __typename: 'Company', id: 'c', users: [companyUser('u1', 'A'), companyUser('u2', 'B'), companyUser('u3', 'C')] } },
     });
 
-    const record = await t.manager.createAppointment(creation);
+    const record = await t.manager.applyForRecord(MutationKey.CreateAppointment, creation);
 
     expect(record.assignees?.map((a) => a.id)).toEqual(['u1', 'u3']);
     expect(record.creator).toEqual({ __typename: 'User', id: 'u1', firstName: 'A', lastName: 'Muster' });
@@ -244,7 +246,7 @@ describe('appointment operations', () => {
 
   it('falls back to no assignee record when offline with nothing cached, keeping every id in the entry', async () => {
     const t = await setUp();
-    const record = await t.manager.createAppointment(creation);
+    const record = await t.manager.applyForRecord(MutationKey.CreateAppointment, creation);
     expect(record.assignees).toEqual([]);
     expect(record.creator).toBeNull();
     expect((await t.queue())[0][1].variables.input.assignees).toEqual(['u3', 'u1', 'stranger']);
@@ -264,7 +266,7 @@ describe('appointment operations', () => {
       shouldNotifyMobileNumber: false,
     };
 
-    const record = await t.manager.updateAppointment({ ...rest, id: 'a1', isFullDay: false, assignees: ['user-1'] });
+    const record = await t.manager.applyForRecord(MutationKey.UpdateAppointment, { ...rest, id: 'a1', isFullDay: false, assignees: ['user-1'] });
 
     expect(record.assignees?.map((a) => a.id)).toEqual(['user-1']);
     expect(await t.read('a1')).toMatchObject({ status: 'OPEN', workReport: 'fertig', name: 'Dach prüfen' });
@@ -272,4 +274,66 @@ describe('appointment operations', () => {
       ['a1', { mutation: 'UPDATE_APPOINTMENT', variables: { appointmentId: 'a1', input: { ...rest, assignees: ['user-1'] } } }],
     ]);
   });
+});
+
+describe('changes the editors make of the appointment itself', () => {
+  it.each<[string, Parameters<OfflineManager['apply']>, Partial<AppointmentV2>, Record<string, unknown>]>([
+    ['a work report', [MutationKey.SetWorkReport, { appointmentId: 'a1', workReport: 'Heizung entlüftet' }], { workReport: 'Heizung entlüftet' }, { appointmentId: 'a1', workReport: 'Heizung entlüftet' }],
+    ['the signer’s name', [MutationKey.UpdateSignatureName, { appointmentId: 'a1', name: 'Erika' }], { signatureV2: expect.objectContaining({ name: 'Erika', file: null }) }, { appointmentId: 'a1', name: 'Erika' }],
+    ['the closing', [MutationKey.CloseAppointment, { appointmentId: 'a1' }], { status: 'CLOSED' }, { appointmentId: 'a1' }],
+    ['a photo’s new description, shown once sent', [MutationKey.UpdateFileDescription, { appointmentId: 'a1', fileId: 'f1', description: 'Neu' }], { files: [expect.objectContaining({ id: 'f1', description: 'Alt' })] }, { description: 'Neu', fileId: 'f1' }],
+  ])('%s is queued as the back office takes it and shown as it should be', async (_, [kind, input], shown, variables) => {
+    const t = await setUp();
+    const photo = { __typename: 'File' as const, id: 'f1', url: null, type: 'IMAGE', extension: 'JPG', status: 'UPLOADED', description: 'Alt', uploadUrl: '' };
+    await t.store(appointmentV2Record('a1', { files: [photo], signatureV2: { __typename: 'SignatureV2', name: null, file: null } }));
+
+    await t.manager.apply(kind, input);
+
+    expect(await t.read('a1')).toMatchObject(shown);
+    expect(await t.queue()).toEqual([['a1', { mutation: kind, variables }]]);
+  });
+});
+
+it('the changes still queued, applied again over the appointment as it was, show what their first writes showed', async () => {
+  const t = await setUp();
+  const before = appointmentV2Record('a1', {
+    positions: [position('p0', 'Rohr'), position('p1', 'Muffe')],
+    signatureV2: { __typename: 'SignatureV2', name: null, file: null },
+  });
+  await t.store(before);
+  await t.client.writeQuery({
+    query: GET_COMPANY_USERS,
+    data: { company: { __typename: 'Company', id: 'c', users: [{ __typename: 'User', id: 'u2', firstName: 'B', lastName: 'Muster', intraCompanyId: null }] } },
+  });
+  const m = t.manager;
+  await m.apply(MutationKey.UpsertPosition, { appointmentId: 'a1', position: { description: 'Kabel', type: 'LABOR', amountThousands: 1500, unit: 'HOUR' } });
+  await m.apply(MutationKey.UpsertPosition, { appointmentId: 'a1', position: { id: 'p0', description: 'Rohr 20', type: 'MATERIAL', amountThousands: 2000, unit: 'METER' } });
+  await m.apply(MutationKey.DeletePosition, { appointmentId: 'a1', positionId: 'p1' });
+  await m.apply(MutationKey.SetWorkReport, { appointmentId: 'a1', workReport: 'Zeile 1' });
+  await m.apply(MutationKey.CreateAppointmentFile, { appointmentId: 'a1', imagePath: '/pictures/shot.jpg', description: 'Zähler' });
+  await m.apply(MutationKey.UpdateSignatureFile, { appointmentId: 'a1', imagePath: '/pictures/shot.jpg' });
+  await m.apply(MutationKey.UpdateSignatureName, { appointmentId: 'a1', name: 'Erika' });
+  const { id, assignees, ...form } = { ...before, assignees: ['u2'] };
+  await m.apply(MutationKey.UpdateAppointment, {
+    id,
+    isFullDay: false,
+    name: 'Neu',
+    description: form.description ?? '',
+    startDate: form.startDate ?? '',
+    endDate: form.endDate ?? '',
+    startTime: form.startTimeV2 ?? null,
+    endTime: form.endTimeV2 ?? null,
+    assignees,
+    notificationMobileNumber: '',
+    shouldNotifyMobileNumber: false,
+  });
+  await m.apply(MutationKey.CloseAppointment, { appointmentId: 'a1' });
+  const firstWritten = await t.read('a1');
+
+  await t.store(before);
+  expect(await t.read('a1')).not.toEqual(firstWritten);
+  const pending = (await t.queue()).map(([objectId, data]) => ({ objectId, data }));
+  await t.client.updateCache((cache) => reapplyPendingChanges(cache, pending));
+
+  expect(await t.read('a1')).toEqual(firstWritten);
 });
