@@ -62,13 +62,15 @@ describe('PositionScreen', () => {
 
   it('resets the unit on a type change only, and saves an untouched amount as it is stored', () => {
     const given = services();
-    open(given, { __typename: 'AppointmentPosition', id: 'p1', type: 'LABOR', unit: 'DAY', amountThousands: 0, description: 'Anfahrt' });
+    const stored: AppointmentPosition = { __typename: 'AppointmentPosition', id: 'p1', type: 'LABOR', unit: 'DAY', amountThousands: 0, description: 'Anfahrt' };
+    open(given, stored);
     expect(screen.getByTestId('position-amount').props.value).toBe('0');
     choose('position-type', 'LABOR');
     choose('position-type', 'MATERIAL');
     choose('position-unit', 'KILOGRAM');
     choose('position-type', 'MATERIAL');
     fireEvent.press(screen.getByTestId('position-save'));
+    open(given, stored);
     choose('position-type', 'OTHER');
     fireEvent.press(screen.getByTestId('position-save'));
     expect(queuedPositions(given)).toEqual([
@@ -107,6 +109,7 @@ describe('PositionScreen', () => {
     fireEvent.changeText(screen.getByTestId('position-amount'), '');
     fireEvent.press(screen.getByTestId('position-save'));
     for (const keys of [[',', ',5'], ['-', '-2']]) {
+      open(given);
       for (const text of keys) {
         fireEvent.changeText(screen.getByTestId('position-amount'), text);
         expect(screen.getByTestId('position-amount').props.value).toBe(text);
@@ -114,6 +117,14 @@ describe('PositionScreen', () => {
       fireEvent.press(screen.getByTestId('position-save'));
     }
     expect(queuedPositions(given).map((call) => call[3])).toEqual([null, 500, -2000]);
+  });
+
+  it('queues the position once when save is tapped again while the editor closes', () => {
+    const given = services();
+    open(given);
+    fireEvent.press(screen.getByTestId('position-save'));
+    fireEvent.press(screen.getByTestId('position-save'));
+    expect(queuedPositions(given)).toEqual([['a1', '', 'LABOR', 1000, 'HOUR']]);
   });
 
   it('opens nothing for a position the device does not hold, rather than a new one', () => {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -105,15 +105,20 @@ function PositionForm({ componentId, appointment, position }: PositionFormProps)
     setUnitSelectOpen(false);
   };
 
+  const closing = useRef(false);
+
   const closeDialogs = () => {
     setTypeSelectOpen(false);
     setUnitSelectOpen(false);
   };
 
   const save = () => {
+    if (closing.current) return;
     const saved = amountToSave(positionAmount);
     // The field already says why; the worker mends the amount or leaves without saving.
     if (saved === 'outOfRange') return;
+    // A second tap while the editor closes would queue the position twice.
+    closing.current = true;
     // A type or unit of a newer back office is sent back as it came.
     const fields = { description: positionDescription, type: positionType as PositionType, amount: saved.amount, unit: positionUnit as UnitType };
     if (position === undefined) addPosition(services, appointment, fields);
