@@ -310,13 +310,18 @@ export class App {
    * stored snapshot holds, without leaving the page, waits for it here.
    */
   storedSnapshot(): Promise<string> {
+    return this.storedValue('werkova.cache.snapshot');
+  }
+
+  /** What the app keeps under `key` in its key-value store on the device, "" for nothing. */
+  storedValue(key: string): Promise<string> {
     return this.page.evaluate(
-      () =>
+      (stored) =>
         new Promise<string>((resolve, reject) => {
           const open = indexedDB.open('werkova', 1);
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
-            const read = open.result.transaction('keyValue', 'readonly').objectStore('keyValue').get('werkova.cache.snapshot');
+            const read = open.result.transaction('keyValue', 'readonly').objectStore('keyValue').get(stored);
             read.onerror = () => reject(read.error);
             read.onsuccess = () => {
               open.result.close();
@@ -324,6 +329,7 @@ export class App {
             };
           };
         }),
+      key,
     );
   }
 

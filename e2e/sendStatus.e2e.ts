@@ -23,23 +23,7 @@ function positionsNamed(db: typeof backOffice.db, appointmentId: string): string
 }
 
 /** What the device keeps of the refused changes, as stored ("" for nothing). */
-function storedRejected(app: App): Promise<string> {
-  return app.page.evaluate(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open('werkova', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('keyValue', 'readonly').objectStore('keyValue').get('werkova.rejectedChanges');
-          read.onerror = () => reject(read.error);
-          read.onsuccess = () => {
-            open.result.close();
-            resolve(typeof read.result === 'string' ? read.result : '');
-          };
-        };
-      }),
-  );
-}
+const storedRejected = (app: App) => app.storedValue('werkova.rejectedChanges');
 
 /** Signs the worker in, lets the service worker keep the app and opens the appointment. */
 async function openForOffline(app: App, worker: AppointmentWorker, origin?: string): Promise<void> {
